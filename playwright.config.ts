@@ -10,6 +10,24 @@ function chromiumPath(): string {
   }
 }
 
+// Ports can be moved so that several checkouts test side by side.
+const apiPort = Number(process.env.STAND_IN_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const bucketPort = Number(process.env.BUCKET_PORT ?? 8443);
+const api = `http://127.0.0.1:${apiPort}`;
+const buildEnv = {
+  ...process.env,
+  STAND_IN_PORT: String(apiPort),
+  BUCKET_PORT: String(bucketPort),
+  VITE_API_ORIGIN: api,
+  VITE_OSS_DOMAIN: `bucket.localhost:${bucketPort}`,
+  VITE_FEED_ORIGIN: `${api}/feed`,
+  VITE_FEED_PHOTO_ORIGIN: `${api}/feed-photo`,
+  VITE_SAMPLE_PICTURE: `${api}/sample/sample.jpg`,
+  VITE_LEGAL_SERVICE_PAGE: `${api}/pages/service.html`,
+  VITE_BLOCKED_ORIGIN: `http://blocked.localhost:${apiPort}`,
+} as Record<string, string>;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
@@ -26,7 +44,7 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,14 +54,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx stand-in/server.ts --port 8787',
-      url: 'http://127.0.0.1:8787/__health',
+      command: `npx tsx stand-in/server.ts --port ${apiPort}`,
+      url: `${api}/__health`,
+      env: buildEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite build --mode standin --outDir dist-e2e && npx vite preview --mode standin --outDir dist-e2e --port 4173',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite build --mode standin --outDir dist-e2e && npx vite preview --mode standin --outDir dist-e2e --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: buildEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,
     },
