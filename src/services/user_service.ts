@@ -1,0 +1,73 @@
+import { Get } from '@/framework/registry';
+import { kvStore, type KeyValueStore } from '@/platform/kv_store';
+import { AccountController } from '@/controllers/account_controller';
+
+export const TOKEN_KEY = 'login_user_token_key';
+export const USER_INFO_KEY = 'login_user_info_key';
+export const MESSAGES_KEY_PREFIX = 'login_user_messages_key_';
+
+/** Session token, stored user and cached unread messages. */
+export class UserService {
+  private _box: KeyValueStore | null = null;
+
+  static get to(): UserService {
+    return Get.find(UserService);
+  }
+
+  private get box(): KeyValueStore {
+    if (!this._box) throw new Error('UserService used before init');
+    return this._box;
+  }
+
+  async init(store: KeyValueStore = kvStore): Promise<UserService> {
+    this._box = store;
+    if (!store.has(TOKEN_KEY)) await store.write(TOKEN_KEY, '');
+    return this;
+  }
+
+  /** The stored value, or null when absent. No conversion is made. */
+  read<T>(key: string): T | null {
+    const v = this.box.read(key);
+    return v === undefined ? null : (v as T);
+  }
+
+  write(key: string, value: unknown): Promise<void> {
+    return this.box.write(key, value);
+  }
+
+  /** The stored token, or "" when absent or not a text. */
+  readToken(): string {
+    const v = this.box.read(TOKEN_KEY);
+    return typeof v === 'string' ? v : '';
+  }
+
+  writeToken(token: string): void {
+    void this.box.write(TOKEN_KEY, token);
+  }
+
+  /** The stored raw user object, or null when absent or not an object. */
+  readUserInfo(): Record<string, unknown> | null {
+    const v = this.box.read(USER_INFO_KEY);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  }
+
+  writeUserInfo(value: unknown): void {
+    void this.box.write(USER_INFO_KEY, value);
+  }
+
+  /** The message key of the current user ("" after the prefix with no user). */
+  messageKey(): string {
+    const user = Get.isRegistered(AccountController) ? AccountController.to.user.value : null;
+    return MESSAGES_KEY_PREFIX + (user ? user.accountId : '');
+  }
+
+  /** The cached message list of the current user, or an empty list. */
+  readMessage(): unknown[] {
+    const v = this.box.read(this.messageKey());
+    return Array.isArray(v) ? v : [];
+  }
+
+  writeMessage(value: unknown): void {
+    void this.box.write(this.messageKey(), value);
+  }
+}
