@@ -20,6 +20,11 @@ const smsCodes = new Map<string, { clientID: string; code: string }>();
 export const FREE_SENDS = 3;
 const MOBILE = /^1\d{10}$/;
 
+/** The captcha text a client's last picture shows (tests read the picture this way). */
+export function peekCaptcha(clientID: string): string | undefined {
+  return clients.get(clientID)?.captcha;
+}
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 function lawyerJson(a: Account): Record<string, unknown> {
