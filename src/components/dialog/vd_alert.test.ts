@@ -37,10 +37,11 @@ describe('VDAlert', () => {
     expect(el.querySelector('.alert-title')).toBeNull();
   });
 
-  it('shows only the confirm button without cancel', async () => {
-    void VDAlert.show('内容', { title: '标题', showCancelButton: false, confirmText: '好的' });
+  it('shows only the confirm button without cancel, in its colour', async () => {
+    void VDAlert.show('内容', { title: '标题', showCancelButton: false, confirmText: '好的', confirmColor: '#F44336' });
     const el = await openAlert();
     expect(buttons(el).map((b) => b.textContent)).toEqual(['好的']);
+    expect(el.querySelector<HTMLElement>('.alert-wrapper')!.style.getPropertyValue('--vd-alert-confirm-color')).toBe('#F44336');
     expect(el.querySelector('.alert-title')!.textContent).toBe('标题');
   });
 

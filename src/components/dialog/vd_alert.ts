@@ -39,7 +39,7 @@ export class VDAlert {
         backdropDismiss: false,
         mode: isIOS() ? 'ios' : 'md',
         cssClass: ['vd-alert', title === undefined ? 'vd-alert-untitled' : ''].filter(Boolean),
-        htmlAttributes: confirmColor ? { style: `--vd-alert-confirm-color: ${confirmColor}` } : undefined,
+        htmlAttributes: confirmColor ? { style: { '--vd-alert-confirm-color': confirmColor } } : undefined,
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();

@@ -27,7 +27,7 @@ export class VDBottomSheet {
             text: item.text,
             data: { index },
             cssClass: 'vd-sheet-item',
-            htmlAttributes: item.color ? { style: `color: ${item.color}` } : undefined,
+            htmlAttributes: item.color ? { style: { color: item.color } } : undefined,
           })),
           { text: '取消', role: 'cancel', cssClass: 'vd-sheet-cancel' },
         ],
