@@ -116,6 +116,16 @@ describe('FlToast', () => {
     expect([toast.message, toast.position, toast.duration]).toEqual(['请求失败[999]', 'middle', 2000]);
   });
 
+  it('puts a new toast in the place of the one showing', async () => {
+    FlToast.show('第一条');
+    await waitFor(presented('ion-toast'));
+    FlToast.show('第二条');
+    await waitFor(() => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].find((t) => t.message === '第二条' && !t.classList.contains('overlay-hidden')));
+    await tick(600);
+    const open = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((t) => t.message);
+    expect(open).toEqual(['第二条']);
+  });
+
   it('hides the loading overlay even when asked before it showed', async () => {
     void FlToast.showLoading('正在上传');
     await FlToast.dismiss();

@@ -2,8 +2,11 @@ import { loadingController, toastController } from '@ionic/vue';
 import '../dialog/dialog.css';
 
 type Loading = Awaited<ReturnType<typeof loadingController.create>>;
+type Toast = Awaited<ReturnType<typeof toastController.create>>;
 
 let loading: Loading | null = null;
+/** The toast on screen; a new one takes its place rather than piling on it. */
+let toastShown: Toast | null = null;
 let loadingSeq = 0;
 
 /** The app's toast and loading overlay. */
@@ -19,6 +22,12 @@ export class FlToast {
           cssClass: 'fl-toast',
           mode: 'md',
         });
+        const previous = toastShown;
+        toastShown = toast;
+        void toast.onDidDismiss().then(() => {
+          if (toastShown === toast) toastShown = null;
+        });
+        await previous?.dismiss().catch(() => undefined);
         await toast.present();
       } catch (e) {
         console.error('FlToast', e);
