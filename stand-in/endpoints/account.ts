@@ -177,35 +177,23 @@ export default function register(standIn: StandIn): void {
     signedIn((a) => ok(userJson(a))),
   );
 
-  standIn.api(
-    '/api/account/updateNickname',
-    signedIn((a, { body }) => {
-      const v = text(body['nickname']);
-      if (!v) return fail(500, '昵称不能为空');
-      a.nickName = v;
-      return ok(null);
-    }),
-  );
-
-  standIn.api(
-    '/api/account/updateRealname',
-    signedIn((a, { body }) => {
-      const v = text(body['realname']);
-      if (!v) return fail(500, '姓名不能为空');
-      a.realName = v;
-      return ok(null);
-    }),
-  );
-
-  standIn.api(
-    '/api/account/updateHeadImgUrl',
-    signedIn((a, { body }) => {
-      const v = text(body['headImgUrl']);
-      if (!v) return fail(500, '头像不能为空');
-      a.headImgUrl = v;
-      return ok(null);
-    }),
-  );
+  // The profile updates: path, body key, the account field it sets, the refusal of an empty value.
+  const profileUpdates: [string, string, 'nickName' | 'realName' | 'headImgUrl', string][] = [
+    ['/api/account/updateNickname', 'nickname', 'nickName', '昵称不能为空'],
+    ['/api/account/updateRealname', 'realname', 'realName', '姓名不能为空'],
+    ['/api/account/updateHeadImgUrl', 'headImgUrl', 'headImgUrl', '头像不能为空'],
+  ];
+  for (const [path, key, field, refusal] of profileUpdates) {
+    standIn.api(
+      path,
+      signedIn((a, { body }) => {
+        const v = text(body[key]);
+        if (!v) return fail(500, refusal);
+        a[field] = v;
+        return ok(null);
+      }),
+    );
+  }
 
   standIn.api(
     '/api/account/cancelAccount',
