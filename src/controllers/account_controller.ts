@@ -1,23 +1,28 @@
-// The one session controller. This is the least the route guard and the
-// storage services need; the account work completes it (user model, user
-// fetch, profile updates, sign-out).
+// The one session controller: the token, the current user and the latest
+// lawyer application, the profile updates and sign-out.
 import { ref, shallowRef, watch } from 'vue';
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
+import { ApplicationModel } from '@/models/application';
+import { UserModel } from '@/models/user';
 import { UserService } from '@/services/user_service';
-
-/** What the session needs of a user until the account models exist. */
-export interface SessionUser {
-  accountId: string;
-}
+import { ApplicationStatus } from '@/utils/app/enum';
+import { AccountTask } from '@/utils/http/tasks/account_task';
+import type { ResultModel } from '@/utils/http/model/result';
 
 export class AccountController extends Controller {
   private readonly _userService: UserService = UserService.to;
   /** "Bearer:" + the server's token, or "" when signed out. */
   readonly token = ref('');
-  readonly user = shallowRef<SessionUser | null>(null);
+  readonly user = shallowRef<UserModel | null>(null);
+  /** The latest onboarding application; never an approved one. */
+  readonly application = shallowRef<ApplicationModel | null>(null);
   /** True while the relogin alert is open. */
   reloginShown = false;
+  /** Bumped whenever the user or the application changes; views watch it to redraw. */
+  readonly version = ref(0);
+  private readonly _listeners = new Set<() => void>();
 
   static get to(): AccountController {
     return Get.find(AccountController);
@@ -30,9 +35,97 @@ export class AccountController extends Controller {
   override onInit(): void {
     this.token.value = this._userService.readToken();
     watch(this.token, (t) => this._userService.writeToken(t), { flush: 'sync' });
+    const stored = this._userService.readUserInfo();
+    if (stored) {
+      try {
+        this.user.value = UserModel.fromJson(stored);
+      } catch {
+        // A stored user that cannot be read is ignored; the next fetch replaces it.
+      }
+    }
+    super.onInit();
+  }
+
+  /** Calls `listener` on every change of the user or the application; returns its removal. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.version.value++;
+    for (const l of [...this._listeners]) l();
   }
 
   updateToken(token: string): void {
     this.token.value = token;
+    this.fetchUserInfo();
+  }
+
+  updateUser(user: UserModel | null): void {
+    this.user.value = user;
+    this.notifyListeners();
+  }
+
+  /** Signs out in memory; the stored user object stays. */
+  cleanUserData(): void {
+    this.updateToken('');
+    this.updateUser(null);
+  }
+
+  /** Signs out, then opens "/login" above the current page, or returns to "/". */
+  logout(toLogin: boolean): void {
+    this.cleanUserData();
+    if (toLogin) void Nav.toNamed('/login');
+    else Nav.until('/');
+  }
+
+  /**
+   * Refreshes the user while signed in; returns at once. An answer that comes
+   * back after the token it was asked with has changed is dropped.
+   */
+  fetchUserInfo(): void {
+    if (!this.isLogin) return;
+    const askedWith = this.token.value;
+    const current = () => this.token.value === askedWith;
+    void AccountTask.getUserInfo({ isCurrent: current }).then((r) => {
+      if (r.succ && r.data && current()) this.updateUser(r.data);
+    });
+  }
+
+  /** Loads the latest onboarding application while signed in; returns at once. */
+  checkApplyInfo(): void {
+    if (!this.isLogin) return;
+    void AccountTask.getLatestApplicationInfo().then((r) => {
+      if (r.succ) this.updateApplictionInfo(r.data ?? null);
+    });
+  }
+
+  updateApplictionInfo(application: ApplicationModel | null): void {
+    this.application.value = application?.status === ApplicationStatus.approved ? null : application;
+    this.notifyListeners();
+  }
+
+  private _updateProfile(call: () => Promise<ResultModel>): void {
+    if (!this.isLogin) return;
+    void call().then((r) => {
+      if (r.succ) this.fetchUserInfo();
+    });
+  }
+
+  onUpdateNickName(nickname: string): void {
+    this._updateProfile(() => AccountTask.updateNickName({ nickname }));
+  }
+
+  onUpdateRealName(name: string): void {
+    this._updateProfile(() => AccountTask.updateRealName({ realname: name }));
+  }
+
+  onUpdateAvatar(key: string): void {
+    this._updateProfile(() => AccountTask.updateAvatar({ headImgUrl: key }));
+  }
+
+  onUpdateLawyerAvatar(key: string): void {
+    this._updateProfile(() => AccountTask.updateLawyerAvatar({ headImgUrl: key }));
   }
 }

@@ -5,11 +5,12 @@ import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
  * every other number as a plain `number`. Throws a SyntaxError on bad text.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, readNumber);
+  return parse(text, null, parseNumber);
 }
 
-function readNumber(text: string): number | bigint {
-  return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
+/** Safe integers and fractions as numbers; only integers beyond 2^53 as bigint. */
+function parseNumber(text: string): number | bigint {
+  return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : parseFloat(text);
 }
 
 /** JSON text of a value; `bigint` values are written as plain integers. */

@@ -1,4 +1,17 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AccountController } from '@/controllers/account_controller';
+import { Get } from '@/framework/registry';
+import { platformName } from '@/platform/platform';
+import { AppConfig } from '@/utils/app/app_config';
+import { stringifyJson } from '@/utils/json';
+import { VDAlert } from '@/components/dialog/vd_alert';
+import { FlToast } from '@/components/fltoast/fl_toast';
 import { ResponseData } from './model/response';
+import { installInterceptors } from './interceptors/interceptor';
+import { LogsInterceptor } from './interceptors/logs';
+import { TokenInterceptor } from './interceptors/token';
+import { ResponseInterceptor } from './interceptors/response';
+import { noEnvelope, OFFLINE_CODE, resultError } from './failure';
 
 export interface PostOptions {
   /** The JSON body; none sends no body. */
@@ -7,15 +20,71 @@ export interface PostOptions {
   toastError?: boolean;
 }
 
+export const RELOGIN_TITLE = '重新登录';
+export const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
+
+/** The toast text of a failed envelope: the message and "[code]", the bare message for -1. */
+export function failureText(env: ResponseData): string {
+  return env.code === OFFLINE_CODE ? env.message : `${env.message}[${env.code}]`;
+}
+
+/** Shows the relogin alert unless one is open already. */
+function showReloginOnce(): void {
+  if (!Get.isRegistered(AccountController)) return;
+  const account = AccountController.to;
+  if (account.reloginShown) return;
+  account.reloginShown = true;
+  // However the alert ends, the flag is cleared, so a later expiry asks again.
+  void VDAlert.show(RELOGIN_CONTENT, {
+    title: RELOGIN_TITLE,
+    showCancelButton: false,
+    confirmText: '好的',
+    onConfirm: () => account.logout(true),
+  }).finally(() => {
+    account.reloginShown = false;
+  });
+}
+
 /**
- * The one API client. `post` never rejects for an HTTP or network failure:
- * it always completes with an envelope.
+ * The one API client. `post` never rejects: every HTTP or network failure
+ * completes with an envelope that says what went wrong.
  */
 export class HttpUtil {
-  // The transport, the interceptors and the failure mapping are filled in by
-  // the API client work; until then every call answers "请求失败".
-  async post(_path: string, _options: PostOptions = {}): Promise<ResponseData> {
-    return new ResponseData(999, '请求失败', {});
+  readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = axios.create({
+      baseURL: AppConfig.apiOrigin,
+      timeout: AppConfig.timeoutMs,
+      headers: {
+        apptype: '1',
+        platformtype: platformName(),
+        appversion: AppConfig.appVersion,
+        'content-type': 'application/json',
+      },
+      // The body is read by the response interceptor with the lossless
+      // parser, so ids beyond 2^53 survive.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [(data: unknown) => (data === undefined || data === null ? undefined : stringifyJson(data))],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    installInterceptors(this.client, [new LogsInterceptor(), new TokenInterceptor(), new ResponseInterceptor()]);
+  }
+
+  async post(path: string, options: PostOptions = {}): Promise<ResponseData> {
+    const toastError = options.toastError ?? true;
+    let env: ResponseData;
+    try {
+      const response = await this.client.post(path, options.data ?? undefined);
+      env = response.data instanceof ResponseData ? response.data : noEnvelope();
+    } catch (error) {
+      env = resultError(error);
+    }
+    if (env.code === 205 || env.code === 401) showReloginOnce();
+    else if (env.code !== 200 && toastError) FlToast.show(failureText(env));
+    return env;
   }
 }
 
@@ -25,6 +94,11 @@ let instance: HttpUtil | null = null;
 export function getHttpUtil(): HttpUtil {
   instance ??= new HttpUtil();
   return instance;
+}
+
+/** Tests only: the next call builds a fresh client (new settings, new platform). */
+export function resetHttpUtilForTests(): void {
+  instance = null;
 }
 
 export const httpUtil = new Proxy({} as HttpUtil, {

@@ -1,0 +1,51 @@
+import { alertController } from '@ionic/vue';
+import { isIOS } from '@/platform/platform';
+import './dialog.css';
+
+export interface VDAlertOptions {
+  /** The heading; none leaves the title slot empty. */
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  /** Colour of the confirm label (any CSS colour). */
+  confirmColor?: string;
+  /** Called after the alert has closed, when the user confirms; its argument is always null. */
+  onConfirm?: (value: null) => void;
+  showCancelButton?: boolean;
+}
+
+const CONFIRM = 'confirm';
+
+/**
+ * A modal alert with one or two buttons: the iOS alert on iOS, the Material
+ * one elsewhere. Neither a tap outside, Escape nor the back button closes it;
+ * only its buttons do.
+ */
+export class VDAlert {
+  /**
+   * Opens the alert and returns at once. The promise settles once the alert
+   * has closed, however that happened (and after `onConfirm` ran); it never
+   * rejects.
+   */
+  static async show(content: string, options: VDAlertOptions = {}): Promise<void> {
+    const { title, cancelText = '取消', confirmText = '确定', confirmColor, onConfirm, showCancelButton = true } = options;
+    try {
+      const buttons = [{ text: confirmText, role: CONFIRM, cssClass: 'vd-alert-confirm' }];
+      if (showCancelButton) buttons.unshift({ text: cancelText, role: 'cancel', cssClass: 'vd-alert-cancel' });
+      const alert = await alertController.create({
+        header: title,
+        message: content,
+        buttons,
+        backdropDismiss: false,
+        mode: isIOS() ? 'ios' : 'md',
+        cssClass: ['vd-alert', title === undefined ? 'vd-alert-untitled' : ''].filter(Boolean),
+        htmlAttributes: confirmColor ? { style: { '--vd-alert-confirm-color': confirmColor } } : undefined,
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === CONFIRM) onConfirm?.(null);
+    } catch (e) {
+      console.error('VDAlert', e);
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { FlToast } from './fl_toast';
