@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { stringify } from 'lossless-json';
 import { StandIn, type ScriptedReply, type LoggedRequest } from './core';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -117,7 +118,8 @@ export function makeHandler(standIn: StandIn) {
           logged,
           auth: String(req.headers.authorization ?? ''),
         });
-        return send(res, 200, JSON.stringify(envelope));
+        // Ids beyond 2^53 are bigints in the seeded world and go out as plain integers.
+        return send(res, 200, stringify(envelope) ?? 'null');
       }
       if (path.startsWith('/api/')) return send(res, 200, JSON.stringify({ code: 404, message: '接口不存在', data: null }));
       send(res, 404, 'not found', 'text/plain; charset=utf-8');
