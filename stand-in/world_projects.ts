@@ -1,6 +1,7 @@
 // The stand-in's seeded projects, questions, messages and look-ups. Ids are
 // held as decimal texts and sent as JSON integers (some beyond 2^53).
-import { world, type Account } from './world';
+import { fail, type ApiContext, type Envelope } from './core';
+import { accountByAuth, world, type Account } from './world';
 
 export interface WireFile {
   url: string;
@@ -219,4 +220,12 @@ export function pageOf<T>(rows: T[], currentPage: number, pageSize: number): Rec
   const page = Math.max(1, currentPage);
   const size = pageSize > 0 ? pageSize : 10;
   return { currentPage: page, pageSize: size, totalCount: rows.length, data: rows.slice((page - 1) * size, page * size) };
+}
+
+/** A call that needs a signed-in account; others get the expired sign-in code. */
+export function signedIn(handler: (ctx: ApiContext, me: Account) => Envelope) {
+  return (ctx: ApiContext): Envelope => {
+    const me = accountByAuth(ctx.auth);
+    return me ? handler(ctx, me) : fail(401, '登录已过期，请重新登录');
+  };
 }

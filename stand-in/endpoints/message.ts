@@ -1,11 +1,6 @@
-import { fail, ok, type StandIn } from '../core';
-import { accountByAuth } from '../world';
-import { projectsWorld } from '../world_projects';
+import { ok, type StandIn } from '../core';
+import { projectsWorld, signedIn } from '../world_projects';
 
 export default function register(standIn: StandIn): void {
-  standIn.api('/api/messageBox/selectUnreadRecordList', (ctx) => {
-    const me = accountByAuth(ctx.auth);
-    if (!me) return fail(401, '登录已过期，请重新登录');
-    return ok(projectsWorld.messages.get(me.accountId) ?? []);
-  });
+  standIn.api('/api/messageBox/selectUnreadRecordList', signedIn((_ctx, me) => ok(projectsWorld.messages.get(me.accountId) ?? [])));
 }

@@ -1,8 +1,6 @@
-import { fail, ok, type ApiContext, type Envelope, type StandIn } from '../core';
-import { accountByAuth, world, type Account } from '../world';
-import { int, newId, pageOf, personOf, projectsWorld, seedProjects, stamp, type Catalog, type EventRow, type Project } from '../world_projects';
-
-const EXPIRED = fail(401, '登录已过期，请重新登录');
+import { fail, ok, type Envelope, type StandIn } from '../core';
+import { world, type Account } from '../world';
+import { int, newId, pageOf, personOf, projectsWorld, seedProjects, signedIn, stamp, type Catalog, type EventRow, type Project } from '../world_projects';
 
 /** A request field that must be an id sent as a JSON string. */
 function idField(body: Record<string, unknown>, key: string): string | null {
@@ -59,16 +57,6 @@ function eventJson(e: EventRow): Record<string, unknown> {
     senderHeadImgUrl: who.headImgUrl,
     lawFirmName: who.lawFirmName,
     createDatetime: e.createDatetime,
-  };
-}
-
-type Handler = (ctx: ApiContext, me: Account) => Envelope;
-
-/** Calls that need a signed-in account. */
-function signedIn(handler: Handler) {
-  return (ctx: ApiContext): Envelope => {
-    const me = accountByAuth(ctx.auth);
-    return me ? handler(ctx, me) : EXPIRED;
   };
 }
 

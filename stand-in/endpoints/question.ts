@@ -1,13 +1,6 @@
-import { fail, ok, type ApiContext, type Envelope, type StandIn } from '../core';
-import { accountByAuth, type Account } from '../world';
-import { int, newId, pageOf, projectsWorld, stamp, type Question, type WireFile } from '../world_projects';
-
-function signedIn(handler: (ctx: ApiContext, me: Account) => Envelope) {
-  return (ctx: ApiContext): Envelope => {
-    const me = accountByAuth(ctx.auth);
-    return me ? handler(ctx, me) : fail(401, '登录已过期，请重新登录');
-  };
-}
+import { fail, ok, type Envelope, type StandIn } from '../core';
+import type { Account } from '../world';
+import { int, newId, pageOf, projectsWorld, signedIn, stamp, type Question, type WireFile } from '../world_projects';
 
 function questionJson(q: Question): Record<string, unknown> {
   return {
