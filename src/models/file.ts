@@ -1,10 +1,8 @@
+import { textOf } from './json_readers';
 import { UploadState, UploadType } from '@/utils/app/enum';
 
 export type FileKind = 'image' | 'pdf' | 'word' | 'excel' | '';
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** One picked, uploaded or shown file. */
 export class FileModel {

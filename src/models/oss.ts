@@ -1,6 +1,4 @@
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { textOf } from './json_readers';
 
 /** Temporary upload credentials for one bucket, as the API server issued them. */
 export class OSSModel {

@@ -1,17 +1,13 @@
 import { OSSModel } from '@/models/oss';
-import { isJsonObject } from '@/utils/json';
 import type { ResultModel } from '../model/result';
-import { relayedCall } from './shape';
+import { call, oneObject, runCall } from './call_table';
+
+// A failure carries no message: the client has already toasted it.
+const getToken = call({ path: '/api/aliyunOss/getOSSToken', toast: true, direct: true, read: oneObject(OSSModel.fromJson) });
 
 export class OSSTask {
-  /** Fetches temporary upload credentials. A failure carries no message. */
+  /** Fetches temporary upload credentials. */
   static getOSSConfig(): Promise<ResultModel<OSSModel>> {
-    return relayedCall<OSSModel>('/api/aliyunOss/getOSSToken', {
-      bareFailure: true,
-      read: (data) => {
-        if (!isJsonObject(data)) throw new TypeError('credentials are not an object');
-        return OSSModel.fromJson(data);
-      },
-    });
+    return runCall(getToken, []);
   }
 }
