@@ -33,8 +33,25 @@ function pendingUpload() {
 
 const OLD = 'https://oss.test/avatar/old.png';
 
+/** Two picks in a row whose uploads are both still in flight. */
+async function twoPicks() {
+  const s = new ListAvatarState(
+    (k) => reported.push(k),
+    pickerOf({ path: 'picked/1/a.png', name: 'a.png' }, { path: 'picked/2/b.png', name: 'b.png' }),
+  );
+  s.start(OLD);
+  const first = pendingUpload();
+  const second = pendingUpload();
+  const p1 = s.pick('gallery');
+  await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+  const p2 = s.pick('gallery');
+  await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+  return { s, first, second, p1, p2 };
+}
+
+let reported: string[];
+
 describe('ListAvatarState', () => {
-  let reported: string[];
   beforeEach(() => {
     vi.clearAllMocks();
     reported = [];
@@ -85,17 +102,7 @@ describe('ListAvatarState', () => {
   });
 
   it('lets only the latest pick report, even when an earlier upload ends later', async () => {
-    const s = new ListAvatarState(
-      (k) => reported.push(k),
-      pickerOf({ path: 'picked/1/a.png', name: 'a.png' }, { path: 'picked/2/b.png', name: 'b.png' }),
-    );
-    s.start(OLD);
-    const first = pendingUpload();
-    const second = pendingUpload();
-    const p1 = s.pick('gallery');
-    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    const p2 = s.pick('gallery');
-    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    const { s, first, second, p1, p2 } = await twoPicks();
     second('avatar/b.png');
     await p2;
     first('avatar/a.png');
@@ -105,17 +112,7 @@ describe('ListAvatarState', () => {
   });
 
   it('does not let an earlier failure take the latest pick off the row', async () => {
-    const s = new ListAvatarState(
-      (k) => reported.push(k),
-      pickerOf({ path: 'picked/1/a.png', name: 'a.png' }, { path: 'picked/2/b.png', name: 'b.png' }),
-    );
-    s.start(OLD);
-    const first = pendingUpload();
-    const second = pendingUpload();
-    const p1 = s.pick('gallery');
-    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    const p2 = s.pick('gallery');
-    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    const { s, first, second, p1, p2 } = await twoPicks();
     first(null);
     await p1;
     expect(s.current.value).toBe('picked/2/b.png');
