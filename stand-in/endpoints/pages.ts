@@ -1,7 +1,7 @@
 // Web pages shown in the app's in-app web page: the two agreements, a page
 // that talks to the "Toaster" channel, and a page on a second origin that
 // tries to.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from '../core';
 
 function sendHtml(res: ServerResponse, html: string): void {
@@ -16,11 +16,13 @@ function page(title: string, body: string, script = ''): string {
 <body style="font-family: sans-serif; padding: 16px">${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
-/** The same port on the other loopback name: a different origin for the browser. */
-function otherOrigin(host: string): string {
+/** The same listener under another loopback name: a different origin for the browser. */
+function otherOrigin(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '');
   const [name, port] = /^[\w.-]+(:\d+)?$/.test(host) ? host.split(':') : ['127.0.0.1', ''];
-  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
-  return `http://${other}${port ? `:${port}` : ''}`;
+  const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+  return `${scheme}://${other}${port ? `:${port}` : ''}`;
 }
 
 const TOASTER_SCRIPT = `
@@ -47,7 +49,7 @@ document.getElementById('send').addEventListener('click', () => {
 
 export default function register(standIn: StandIn): void {
   standIn.route('GET', '/service-agreement.html', (_req, res) =>
-    sendHtml(res, page('服务协议', '<h1>Vandrel 服务协议</h1><p>欢迎使用 Vandrel。</p>')),
+    sendHtml(res, page('服务协议', '<h1>Vandrel 服务协议</h1><p>欢迎使用 Vandrel。</p><p><a href="/pages/toaster.html?foreign=1">提示测试</a></p>')),
   );
   standIn.route('GET', '/privacy-policy.html', (_req, res) =>
     sendHtml(res, page('隐私政策', '<h1>Vandrel 隐私政策</h1><p>我们重视您的隐私。</p>')),
@@ -57,7 +59,7 @@ export default function register(standIn: StandIn): void {
       res,
       page(
         'Toaster',
-        `<h1>提示测试</h1><button id="send" type="button">发送提示</button><div id="foreign" data-src="${otherOrigin(String(req.headers.host ?? ''))}"></div>`,
+        `<h1>提示测试</h1><button id="send" type="button">发送提示</button><div id="foreign" data-src="${otherOrigin(req)}"></div>`,
         TOASTER_SCRIPT,
       ),
     ),
