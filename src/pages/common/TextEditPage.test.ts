@@ -5,18 +5,7 @@ import { mount } from '@vue/test-utils';
 
 vi.mock('@/framework/nav', () => ({ Nav: { back: vi.fn() } }));
 vi.mock('@/components/fltoast/fl_toast', () => ({ FlToast: { show: vi.fn() } }));
-vi.mock('@ionic/vue', () => {
-  const pass = (tag: string) => defineComponent({ setup: (_p, { slots }) => () => h(tag, slots.default?.()) });
-  return {
-    IonPage: pass('div'),
-    IonContent: pass('div'),
-    IonButton: defineComponent({
-      props: { disabled: Boolean },
-      emits: ['click'],
-      setup: (p, { slots, emit }) => () => h('button', { disabled: p.disabled, onClick: () => emit('click') }, slots.default?.()),
-    }),
-  };
-});
+vi.mock('@ionic/vue', async () => (await import('@/testing/ionic_stubs')).ionicStubs);
 vi.mock('./PageBar.vue', () => ({
   default: defineComponent({ setup: (_p, { slots }) => () => h('header', slots.end?.()) }),
 }));
