@@ -7,7 +7,7 @@ const pass = (tag: string) => defineComponent({ setup: (_p, { slots }) => () => 
 export const ionicStubs = {
   IonPage: pass('div'),
   IonContent: pass('div'),
-  IonIcon: defineComponent({ props: { icon: String }, setup: () => () => h('i') }),
+  IonIcon: defineComponent({ props: { icon: { type: String, default: '' } }, setup: () => () => h('i') }),
   IonButton: defineComponent({
     props: { disabled: Boolean },
     emits: ['click'],
