@@ -5,6 +5,7 @@ import { ref, shallowRef, watch } from 'vue';
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { UserService } from '@/services/user_service';
+import { UserModel } from '@/models/user';
 
 /** What the session needs of a user until the account models exist. */
 export interface SessionUser {
@@ -15,7 +16,7 @@ export class AccountController extends Controller {
   private readonly _userService: UserService = UserService.to;
   /** "Bearer:" + the server's token, or "" when signed out. */
   readonly token = ref('');
-  readonly user = shallowRef<SessionUser | null>(null);
+  readonly user = shallowRef<UserModel | null>(null);
   /** True while the relogin alert is open. */
   reloginShown = false;
 
@@ -34,5 +35,8 @@ export class AccountController extends Controller {
 
   updateToken(token: string): void {
     this.token.value = token;
+    this.fetchUserInfo();
   }
+
+  fetchUserInfo(): void {}
 }
