@@ -1,5 +1,5 @@
 // The rich texts of the two consent dialogs: plain parts and link parts.
-import type { AgreementLink } from './user_auth_controller';
+import type { AgreementLink } from './agreement_links';
 
 export interface ContentPart {
   text: string;

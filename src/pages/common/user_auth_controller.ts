@@ -6,8 +6,7 @@ import { Nav } from '@/framework/nav';
 import { AppService } from '@/services/app_service';
 import { exitApp } from '@/platform/app_exit';
 import { removeSplash, showSystemBars } from '@/platform/system_ui';
-import { UrlLaunchUtils } from '@/utils/url_launch_utils';
-import { ossOrigin } from '@/utils/app/app_config';
+import { openAgreement, type AgreementLink } from './agreement_links';
 
 /** Which dialog the gate shows. */
 export type ConsentDialog = 'none' | 'terms' | 'notAgree';
@@ -22,11 +21,6 @@ export const rootHome = ref<'consent' | 'main'>('consent');
 export const consentHooks: { applyMainBindings: () => void } = {
   applyMainBindings: () => {},
 };
-
-export const SERVICE_AGREEMENT_PATH = '/service-agreement.html';
-export const PRIVACY_POLICY_PATH = '/privacy-policy.html';
-
-export type AgreementLink = 'service' | 'privacy';
 
 export class UserAuthController extends Controller {
   readonly dialog = ref<ConsentDialog>('none');
@@ -58,8 +52,7 @@ export class UserAuthController extends Controller {
 
   /** Opens an agreement page; the dialog stays open and a failure shows nothing. */
   openLink(link: AgreementLink): void {
-    const path = link === 'service' ? SERVICE_AGREEMENT_PATH : PRIVACY_POLICY_PATH;
-    void UrlLaunchUtils.launchInWebViewOrVC(ossOrigin() + path).catch((e: unknown) => console.warn(e));
+    openAgreement(link);
   }
 
   agreeHandler(): void {
