@@ -118,9 +118,12 @@ test.describe.fixme('sign-in', () => {
     expect(await requestLog(request, '/api/auth/verifyLoginSmsCode')).toEqual([]);
   });
 
-  test('a trimmed phone gets a code and a countdown; signing in stores the token and opens "then"', async ({ page, request }) => {
+  // The field takes 11 characters, so a number with spaces around it cannot be typed;
+  // the trimming itself is covered by the controller's tests.
+  test('a phone gets a code and a countdown; signing in once stores the token and opens "then"', async ({ page, request }) => {
     await page.goto(`/login?then=${encodeURIComponent('/my')}`);
-    await page.getByPlaceholder('手机号').fill(` ${MOBILE} `);
+    await page.getByPlaceholder('手机号').fill(MOBILE);
+    await expect(page.getByPlaceholder('手机号')).toHaveValue(MOBILE);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
     const [sent] = await requestLog(request, '/api/auth/sendLoginMsg');
@@ -142,6 +145,23 @@ test.describe.fixme('sign-in', () => {
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('验证码发送失败，请重试〜')).toBeVisible();
     await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
+    await expect(page.getByRole('button', { name: '图形验证码图片' }).locator('img')).toBeVisible();
+    expect(await requestLog(request, '/api/auth/getCaptchaImage')).not.toHaveLength(0);
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
+  test('the third completed code request brings the captcha row', async ({ page, request }) => {
+    await scriptReply(request, '/api/auth/sendLoginMsg', { envelope: { code: 500, message: '发送太频繁', data: null } });
+    await page.goto('/login');
+    await page.getByPlaceholder('手机号').fill(MOBILE);
+    const send = page.getByRole('button', { name: '获取验证码' });
+    for (let i = 1; i <= 2; i++) {
+      await send.click();
+      await expect.poll(async () => (await requestLog(request, '/api/auth/sendLoginMsg')).length).toBe(i);
+      await expect(send).toBeEnabled();
+    }
+    await expect(page.getByPlaceholder('图形验证码')).toHaveCount(0);
+    await send.click();
+    await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
   });
 });
