@@ -11,8 +11,13 @@ import { openAgreement, type AgreementLink } from './agreement_links';
 /** Which dialog the gate shows. */
 export type ConsentDialog = 'none' | 'terms' | 'notAgree';
 
-/** Which home the root shows. The root sets it from the stored flag at start and follows it. */
+/** Which home the root shows: the consent gate, or the main app with the tab shell. */
 export const rootHome = ref<'consent' | 'main'>('consent');
+
+/** Sets `rootHome` from the stored flag; the root calls it before its first build. */
+export function syncRootHome(): void {
+  rootHome.value = AppService.to.isAgreedPolicy() ? 'main' : 'consent';
+}
 
 /**
  * What the root lends the gate for turning the running app into the main app:
@@ -59,7 +64,7 @@ export class UserAuthController extends Controller {
     AppService.to.writeAgreedPolicy();
     this.dialog.value = 'none';
     Get.permanently(() => consentHooks.applyMainBindings());
-    rootHome.value = 'main';
+    syncRootHome();
     void Nav.offAllNamed('/');
   }
 
