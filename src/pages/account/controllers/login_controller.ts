@@ -1,0 +1,144 @@
+// Sign-in by mobile number and SMS code, with the picture captcha once three
+// code requests have completed (or at once when the server asks for it).
+import { ref } from 'vue';
+import { Controller } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
+import { AccountController } from '@/controllers/account_controller';
+import { FlToast } from '@/components/fltoast/fl_toast';
+import { AccountTask } from '@/utils/http/tasks/account_task';
+import type { ResultModel } from '@/utils/http/model/result';
+import { Validate } from '@/utils/validate';
+
+/** How long the busy flag outlasts the answer. */
+export const BUSY_RESET_MS = 250;
+/** The code 405 answer: the server wants the picture captcha. */
+export const NEEDS_CAPTCHA = 405;
+
+/** A "then" target the app may open: an in-app path, never another host. */
+export function isInAppPath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
+}
+
+/** The picture bytes of a captcha data text (after the first comma), as an image address; "" when unusable. */
+export function captchaImageSrc(data: string): string {
+  const comma = data.indexOf(',');
+  if (comma < 0) return '';
+  const b64 = data.slice(comma + 1).replace(/\s+/g, '');
+  if (b64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64) || b64.length % 4 === 1) return '';
+  return `data:image/png;base64,${b64}`;
+}
+
+export class LoginController extends Controller {
+  readonly phoneNumController = ref('');
+  readonly imageCodeController = ref('');
+  readonly verifyCodeController = ref('');
+  readonly clientID = ref('');
+  readonly imageCodeData = ref('');
+  readonly phone = ref('');
+  readonly imageCode = ref('');
+  readonly loading = ref(false);
+  readonly agreeStatus = ref(false);
+  readonly needImageCode = ref(false);
+  smsSendErrorCount = 0;
+
+  static get to(): LoginController {
+    return Get.find(LoginController);
+  }
+
+  override onInit(): void {
+    this.phoneNumController.value = '';
+    this.imageCodeController.value = '';
+    this.verifyCodeController.value = '';
+  }
+
+  override onReady(): void {
+    void this.getImageCode();
+  }
+
+  /** Makes sure there is a client id, then refreshes the picture when one is required. */
+  async getImageCode(): Promise<void> {
+    if (this.clientID.value === '') {
+      const r = await AccountTask.getClientID();
+      if (!r.succ || r.data === undefined || r.data === null || String(r.data) === '') {
+        FlToast.show('图形验证码获取失败，请点击刷新〜');
+        return;
+      }
+      this.clientID.value = String(r.data);
+    }
+    if (!this.needImageCode.value) return;
+    const r = await AccountTask.getImageCode({ clientID: this.clientID.value });
+    if (r.succ && r.data !== undefined && r.data !== null) this.imageCodeData.value = String(r.data);
+  }
+
+  updatePhone(text: string): void {
+    this.phone.value = text;
+  }
+
+  updateImageCode(text: string): void {
+    this.imageCode.value = text;
+  }
+
+  updateAgreeStatus(flag: boolean): void {
+    this.agreeStatus.value = flag;
+  }
+
+  /** Counts one completed code request. */
+  updateSMSSendErrorCount(): void {
+    this.smsSendErrorCount++;
+    this.needImageCode.value = this.smsSendErrorCount >= 3;
+    void this.getImageCode();
+  }
+
+  /** Makes the picture captcha required at once. */
+  sendSMSWithPicCode(): void {
+    this.smsSendErrorCount = 3;
+    this.updateSMSSendErrorCount();
+  }
+
+  /** The verify-code button's error callback. */
+  onSendError(result: ResultModel): void {
+    if (result.data === NEEDS_CAPTCHA) this.sendSMSWithPicCode();
+    else void this.getImageCode();
+  }
+
+  submitFormData(): void {
+    const phone = this.phoneNumController.value.trim();
+    const code = this.verifyCodeController.value.trim();
+    if (!Validate.isPhoneNum(phone)) {
+      FlToast.show('请输入正确的手机号');
+      return;
+    }
+    if (code === '') {
+      FlToast.show('请输入短信验证码');
+      return;
+    }
+    if (!this.agreeStatus.value) {
+      FlToast.show('请同意并勾选服务协议');
+      return;
+    }
+    if (this.loading.value) return;
+    void this.doLoginRequest(phone, code);
+  }
+
+  async doLoginRequest(mobile: string, verifycode: string): Promise<void> {
+    const body = { clientID: this.clientID.value, mobile, verifycode };
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      const r = await AccountTask.signinSmsCode(body);
+      if (r.succ && r.data !== undefined && r.data !== null) {
+        AccountController.to.updateToken(String(r.data));
+        const then = Nav.parameters['then'] ?? '';
+        if (then !== '' && isInAppPath(then)) void Nav.offNamed(then);
+        else Nav.back();
+      } else {
+        void this.getImageCode();
+      }
+    } finally {
+      setTimeout(() => {
+        this.loading.value = false;
+      }, BUSY_RESET_MS);
+    }
+  }
+}
