@@ -4,6 +4,6 @@ import { directCall } from './shape';
 
 export class ProjectTask {
   static joinProjectWithInviteCode(body: { code: string }): Promise<ResultModel> {
-    return directCall('/api/project/joinByInviteCode', { body });
+    return directCall('/api/dynamicParticipants/addLitigantByCode', { body });
   }
 }
