@@ -11,6 +11,7 @@ export async function bundleHarness(entry: string): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     resolve: { alias: { '@': `${root}/src` } },
+    define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
       minify: false,
