@@ -75,11 +75,15 @@ async function open(text: string): Promise<Page> {
     permissions: ['camera'],
   });
   const page = await context.newPage();
+  await mount(page);
+  await expect(page.getByText('扫一扫')).toBeVisible();
+  return page;
+}
+
+async function mount(page: Page): Promise<void> {
   await page.goto('/');
   await page.addScriptTag({ content: script });
   await page.evaluate((api) => window.scannerHarness.mount(api), API);
-  await expect(page.getByText('扫一扫')).toBeVisible();
-  return page;
 }
 
 async function joins(request: import('@playwright/test').APIRequestContext) {
@@ -113,4 +117,12 @@ test.describe('a code without an invitation', () => {
     await page.waitForTimeout(2500);
     expect(await joins(request)).toEqual([]);
   });
+});
+
+test('a refused camera shows 未授权 for 4 s and sends nothing', async ({ page, request }) => {
+  await mount(page);
+  await expect(page.getByText('未授权')).toBeVisible();
+  await expect(page.getByText('扫一扫')).toBeVisible();
+  await expect(page.getByText('未授权')).toBeHidden({ timeout: 6000 });
+  expect(await joins(request)).toEqual([]);
 });
