@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/upload_utils', () => ({
-  UploadUtils: { instance: { getConfig: vi.fn(), uploadFile: vi.fn() } },
+  UploadUtils: { getConfig: vi.fn(), instance: { uploadFile: vi.fn() } },
 }));
 
 import { UploadUtils } from '@/utils/upload_utils';
@@ -61,7 +61,7 @@ describe('ListAvatarState', () => {
     const s = new ListAvatarState((k) => reported.push(k), pickerOf());
     s.start(OLD);
     expect(s.current.value).toBe(OLD);
-    expect(UploadUtils.instance.getConfig).toHaveBeenCalledTimes(1);
+    expect(UploadUtils.getConfig).toHaveBeenCalledTimes(1);
   });
 
   it('shows a pick at once, uploads it as an avatar and reports its key', async () => {

@@ -23,7 +23,7 @@ export class ListAvatarState {
   start(imageUrl: string): void {
     this.current.value = imageUrl;
     this._kept = imageUrl;
-    UploadUtils.instance.getConfig();
+    UploadUtils.getConfig();
   }
 
   async pick(source: ImageSource): Promise<void> {

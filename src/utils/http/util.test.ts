@@ -65,6 +65,8 @@ const until = async (check: () => boolean, ms = 3000) => {
 };
 
 beforeAll(async () => {
+  // The bucket listener must not collide with other suites' stand-ins.
+  process.env.BUCKET_PORT = String(PORT + 1);
   listeners = await start(PORT);
 });
 

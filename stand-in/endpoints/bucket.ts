@@ -1,0 +1,238 @@
+// The object-storage bucket: the credentials call, a PostObject receiver over
+// TLS on "<bucket>.localhost:<BUCKET_PORT>" that checks the policy and the
+// signature against the credentials it issued, and GET of stored objects.
+import { createHmac, randomBytes } from 'node:crypto';
+import { createServer } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+import { generate } from 'selfsigned';
+import type { StandIn } from '../core';
+import { ok } from '../core';
+import { CORS_HEADERS, extraListeners } from '../server';
+
+export const BUCKET_NAME = 'bucket';
+const MAX_BYTES = 1048576000;
+
+export function bucketPort(): number {
+  return Number(process.env.BUCKET_PORT ?? 8443);
+}
+
+interface Issued {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: string;
+}
+
+export interface StoredObject {
+  bytes: Buffer;
+  acl: string;
+  fields: string[];
+}
+
+interface Settings {
+  /** Lifetime of newly issued credentials, in ms. */
+  ttlMs: number;
+  /** An expiration text given out verbatim instead of now + ttl. */
+  expiration: string | null;
+}
+
+const state = {
+  issued: new Map<string, Issued>(),
+  objects: new Map<string, StoredObject>(),
+  settings: { ttlMs: 15 * 60_000, expiration: null } as Settings,
+  seq: 0,
+};
+
+/** The certificate of the TLS listener; tests trust it. */
+export let bucketCertificate = '';
+
+function issue(): Issued {
+  const expiration = state.settings.expiration ?? new Date(Date.now() + state.settings.ttlMs).toISOString();
+  const c: Issued = {
+    accessKeyId: `STS.${++state.seq}${randomBytes(4).toString('hex')}`,
+    accessKeySecret: randomBytes(18).toString('base64'),
+    securityToken: randomBytes(24).toString('base64'),
+    expiration,
+  };
+  state.issued.set(c.accessKeyId, c);
+  return c;
+}
+
+/** "<bucket>.localhost:<bucket port>", the only hosts the bucket answers on. */
+function isBucketHost(host: string): boolean {
+  const m = /^[a-z0-9-]+\.localhost:(\d+)$/i.exec(host);
+  return !!m && Number(m[1]) === bucketPort();
+}
+
+function bucketOf(host: string): string {
+  return host.split('.')[0]!.toLowerCase();
+}
+
+function sendXml(res: ServerResponse, status: number, code: string, message: string): void {
+  res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/xml' });
+  res.end(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`);
+}
+
+interface ParsedForm {
+  fields: [string, string][];
+  file: { name: string; filename: string; mimeType: string; bytes: Buffer } | null;
+  order: string[];
+}
+
+function parseForm(req: IncomingMessage): Promise<ParsedForm> {
+  return new Promise((resolve, reject) => {
+    const form: ParsedForm = { fields: [], file: null, order: [] };
+    let bb;
+    try {
+      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_BYTES + 1 } });
+    } catch (e) {
+      reject(e);
+      return;
+    }
+    bb.on('field', (name, value) => {
+      form.fields.push([name, value]);
+      form.order.push(name);
+    });
+    bb.on('file', (name, stream, info) => {
+      form.order.push(name);
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => {
+        form.file = { name, filename: info.filename, mimeType: info.mimeType, bytes: Buffer.concat(chunks) };
+      });
+    });
+    bb.on('error', reject);
+    bb.on('close', () => resolve(form));
+    req.pipe(bb);
+  });
+}
+
+/** Why a post is refused, or null when it is good. */
+function check(form: ParsedForm): string | null {
+  const f = new Map(form.fields);
+  const id = f.get('OSSAccessKeyId') ?? '';
+  const c = state.issued.get(id);
+  if (!c) return 'InvalidAccessKeyId';
+  if (f.get('x-oss-security-token') !== c.securityToken) return 'InvalidSecurityToken';
+  const policy = f.get('policy') ?? '';
+  const expected = createHmac('sha1', c.accessKeySecret).update(policy, 'utf8').digest('base64');
+  if (f.get('signature') !== expected) return 'SignatureDoesNotMatch';
+  let parsed: { expiration?: unknown; conditions?: unknown };
+  try {
+    parsed = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return 'InvalidPolicyDocument';
+  }
+  if (typeof parsed.expiration !== 'string' || parsed.expiration !== c.expiration) return 'InvalidPolicyDocument';
+  const at = Date.parse(parsed.expiration);
+  if (!Number.isFinite(at) || at <= Date.now()) return 'AccessDenied';
+  if (!f.get('key')) return 'InvalidArgument';
+  if (!form.file) return 'InvalidArgument';
+  const range = Array.isArray(parsed.conditions)
+    ? (parsed.conditions as unknown[]).find((x) => Array.isArray(x) && x[0] === 'content-length-range')
+    : undefined;
+  if (Array.isArray(range)) {
+    const [, lo, hi] = range as [string, number, number];
+    if (form.file.bytes.length < lo || form.file.bytes.length > hi) return 'EntityTooLarge';
+  }
+  return null;
+}
+
+export default function register(standIn: StandIn): void {
+  standIn.onReset(() => {
+    state.issued.clear();
+    state.objects.clear();
+    state.settings = { ttlMs: 15 * 60_000, expiration: null };
+  });
+
+  standIn.api('/api/aliyunOss/getOSSToken', () => {
+    const c = issue();
+    return ok({
+      securityToken: c.securityToken,
+      accessKeySecret: c.accessKeySecret,
+      accessKeyId: c.accessKeyId,
+      expiration: c.expiration,
+      endpoint: `localhost:${bucketPort()}`,
+      bucket: BUCKET_NAME,
+      accessDomain: `${BUCKET_NAME}.localhost:${bucketPort()}`,
+    });
+  });
+
+  // Tests set the lifetime of the credentials issued from now on:
+  // {"ttlMs": n} or {"expiration": "verbatim text"}; a reset puts the default back.
+  standIn.route('POST', '/__bucket/settings', (req, res) => {
+    // The server has read the body already.
+    const raw = (req as IncomingMessage & { rawBody?: Buffer }).rawBody?.toString('utf8') ?? '';
+    const body = JSON.parse(raw || '{}') as Partial<Settings>;
+    if (typeof body.ttlMs === 'number') state.settings.ttlMs = body.ttlMs;
+    if (body.expiration !== undefined) state.settings.expiration = body.expiration;
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
+    res.end('{"ok":true}');
+  });
+
+  standIn.route('POST', (path, host) => isBucketHost(host) && path === '/', async (req, res, logged) => {
+    let form: ParsedForm;
+    try {
+      form = await parseForm(req);
+    } catch {
+      return sendXml(res, 400, 'MalformedPOSTRequest', 'the form could not be read');
+    }
+    logged.bodyText = JSON.stringify({
+      order: form.order,
+      fields: Object.fromEntries(form.fields.filter(([k]) => k !== 'signature' && k !== 'policy')),
+      file: form.file && { filename: form.file.filename, mimeType: form.file.mimeType, size: form.file.bytes.length },
+    });
+    const refused = check(form);
+    if (refused) return sendXml(res, 403, refused, 'the post was refused');
+    const key = new Map(form.fields).get('key')!;
+    state.objects.set(`${bucketOf(String(req.headers.host))}/${key}`, {
+      bytes: form.file!.bytes,
+      acl: String(req.headers['x-oss-object-acl'] ?? ''),
+      fields: form.order,
+    });
+    const status = Number(new Map(form.fields).get('success_action_status') ?? 204);
+    res.writeHead(status === 200 || status === 201 ? status : 204, CORS_HEADERS);
+    res.end();
+  });
+
+  standIn.route('GET', (path, host) => isBucketHost(host) && path.length > 1, (req, res) => {
+    const key = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.slice(1));
+    const obj = state.objects.get(`${bucketOf(String(req.headers.host))}/${key}`);
+    if (!obj) return sendXml(res, 404, 'NoSuchKey', 'the object does not exist');
+    const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+    const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': types[ext] ?? 'application/octet-stream' });
+    res.end(obj.bytes);
+  });
+}
+
+/** The stored object under a key, for tests in the same process. */
+export function storedObject(key: string, bucket = BUCKET_NAME): StoredObject | undefined {
+  return state.objects.get(`${bucket}/${key}`);
+}
+
+extraListeners.push(async (_standIn, handler) => {
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    extensions: [
+      { name: 'basicConstraints', cA: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 2, value: '*.localhost' },
+          { type: 2, value: `${BUCKET_NAME}.localhost` },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
+    ],
+  });
+  bucketCertificate = pems.cert;
+  const server = createServer({ key: pems.private, cert: pems.cert }, handler);
+  const port = bucketPort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  console.log(`[stand-in] bucket on https://${BUCKET_NAME}.localhost:${port}`);
+  return () => new Promise<void>((r) => server.close(() => r()));
+});

@@ -1,0 +1,35 @@
+// Bundles a harness entry with the app's own build settings, as a script
+// that a test adds to a page.
+import { build, type Rolldown } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+
+/** The script of a harness entry (its styles are inlined into it). */
+export async function bundleHarness(entry: string): Promise<string> {
+  const out = (await build({
+    root,
+    configFile: false,
+    plugins: [vue()],
+    logLevel: 'silent',
+    resolve: { alias: { '@': `${root}/src` } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: `${root}/tests/e2e/harness/${entry}`, formats: ['iife'], name: 'harness', fileName: 'harness' },
+    },
+  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+  const first = Array.isArray(out) ? out[0]! : out;
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('no bundle');
+  const css = first.output
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => (o.type === 'asset' ? String(o.source) : ''))
+    .join('\n');
+  const style = css
+    ? `(() => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(css)}; document.head.appendChild(s); })();\n`
+    : '';
+  return style + chunk.code;
+}
