@@ -110,6 +110,33 @@ export async function localFileUrl(path: string): Promise<string | null> {
   return blob ? URL.createObjectURL(blob) : null;
 }
 
+/** Whether the temporary folder exists. */
+export async function tempDirExists(): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path: TEMP_DIR, directory: Directory.Cache });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes a blob at a path inside the temporary folder ("tmp/..."), making missing folders. */
+export async function writeTempPath(path: string, blob: Blob): Promise<void> {
+  if (!isTempPath(path) || path.split('/').some((s) => s === '..')) throw new Error(`not a temporary path: ${path}`);
+  await ensureTempDir();
+  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await blobToBase64(blob), recursive: true });
+}
+
+/** Deletes one file inside the temporary folder; a missing file is no failure. */
+export async function deleteTempFile(path: string): Promise<void> {
+  if (!isTempPath(path)) return;
+  try {
+    await Filesystem.deleteFile({ path, directory: Directory.Cache });
+  } catch {
+    // Not there.
+  }
+}
+
 /** Total size in bytes of the temporary folder. */
 export async function tempDirSize(): Promise<number> {
   async function walk(path: string): Promise<number> {
