@@ -190,3 +190,8 @@ export class FileViewerUtil {
     return true;
   }
 }
+
+/** The address of one of the app's bundled assets ("assets/..."). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
