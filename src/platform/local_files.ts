@@ -164,3 +164,39 @@ export async function deleteTempDir(): Promise<void> {
     // Nothing to delete.
   }
 }
+
+/** The size a server gives for a file: bytes, null when it gives none; rejects when the request fails. */
+export async function remoteFileSize(url: string): Promise<number | null> {
+  const res = await fetch(url, { method: 'HEAD' });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const len = res.headers.get('content-length');
+  return len === null || len === '' || Number.isNaN(Number(len)) ? null : Number(len);
+}
+
+/**
+ * Downloads a file into the temporary folder, reporting progress (0..1, or -1
+ * when the total is unknown). Resolves true when the whole file is stored.
+ */
+export async function downloadToTempPath(url: string, path: string, onProgress: (fraction: number) => void): Promise<boolean> {
+  const segment = path.substring(path.lastIndexOf('/') + 1);
+  if (segment === '' || segment.startsWith('.')) return false;
+  try {
+    const res = await fetch(url);
+    if (!res.ok || !res.body) return false;
+    const total = Number(res.headers.get('content-length') ?? '') || 0;
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress(total > 0 ? Math.min(1, received / total) : -1);
+    }
+    await writeTempPath(path, new Blob(chunks as BlobPart[]));
+    return true;
+  } catch {
+    return false;
+  }
+}

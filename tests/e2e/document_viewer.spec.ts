@@ -1,0 +1,94 @@
+// The document grid and the two viewer pages, on the components' own test page.
+import { test, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { API, requestLog, resetStandIn, scriptReply } from './support';
+
+let server: ViteDevServer;
+let base = '';
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: fileURLToPath(new URL('../harness/vite.config.ts', import.meta.url)),
+    server: { port: 0 },
+  });
+  await server.listen();
+  base = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
+
+async function openGrid(page: Page): Promise<void> {
+  await page.goto(`${base}?doc=${encodeURIComponent(docUrl)}`);
+  await page.getByText('起诉状.pdf').click();
+}
+
+test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, request }) => {
+  await openGrid(page);
+  await expect(page).toHaveURL(/#\/remote_file_viewer$/);
+  await expect(page.locator('.size-line')).toHaveText(/^\d+\.\d\dB$/);
+  await page.getByText('下载文件').click();
+  await page.getByText('查看文件').click();
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
+  const gets = (await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
+  expect(gets).toHaveLength(1);
+
+  // Back returns to where the preview started, not to the download page.
+  await page.getByLabel('返回').last().click();
+  await expect(page).toHaveURL(/#\/$/);
+
+  // The downloaded copy is found again: the local viewer opens at once.
+  await page.getByText('起诉状.pdf').click();
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
+  expect((await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'))).toHaveLength(1);
+});
+
+test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, request }) => {
+  await openGrid(page);
+  await expect(page.locator('.size-line')).toHaveText(/B$/);
+  await scriptReply(request, new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
+  await page.getByText('下载文件').click();
+  await expect(page.getByText('下载文件')).toBeVisible();
+  await expect(page.getByText('查看文件')).toHaveCount(0);
+  await page.getByText('下载文件').click();
+  await expect(page.getByText('查看文件')).toBeVisible();
+});
+
+test('a size request that fails says so', async ({ page, request }) => {
+  await scriptReply(request, new URL(docUrl).pathname, { status: 500, times: 1 });
+  await openGrid(page);
+  await expect(page.getByText('无法获取文件大小')).toBeVisible();
+});
+
+interface Harness {
+  Nav: { toNamed: (n: string, o: unknown) => Promise<unknown> };
+  registerPickedBlob: (b: Blob, name: string) => string;
+}
+
+test.describe('local viewer notices', () => {
+  for (const [label, setup, notice] of [
+    ['a missing file', () => 'tmp/fileview/none.pdf', '文件不存在'],
+    ['a spreadsheet', (h: Harness) => h.registerPickedBlob(new Blob(['x']), '表.xlsx'), '暂不支持预览此类文件'],
+    ['a broken pdf', (h: Harness) => h.registerPickedBlob(new Blob(['not a pdf']), 'x.pdf'), '文件打开失败'],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await page.goto(base);
+      await page.evaluate(async (fn) => {
+        const h = (window as unknown as { harness: Harness }).harness;
+        const path = new Function('h', `return (${fn})(h)`)(h) as string;
+        await h.Nav.toNamed('/local_file_viewer', { arguments: { path } });
+      }, setup.toString());
+      await expect(page.getByText(notice)).toBeVisible();
+    });
+  }
+});
