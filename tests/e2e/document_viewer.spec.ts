@@ -1,24 +1,9 @@
 // The document grid and the two viewer pages, on the components' own test page.
 import { test, expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { API, requestLog, resetStandIn, scriptReply } from './support';
+import { useHarness } from './harness';
 
-let server: ViteDevServer;
-let base = '';
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('../harness/vite.config.ts', import.meta.url)),
-    server: { port: 0 },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const harness = useHarness();
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -27,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
 
 async function openGrid(page: Page): Promise<void> {
-  await page.goto(`${base}?doc=${encodeURIComponent(docUrl)}`);
+  await page.goto(`${harness.base()}?doc=${encodeURIComponent(docUrl)}`);
   await page.getByText('起诉状.pdf').click();
 }
 
@@ -82,7 +67,7 @@ test.describe('local viewer notices', () => {
     ['a broken pdf', (h: Harness) => h.registerPickedBlob(new Blob(['not a pdf']), 'x.pdf'), '文件打开失败'],
   ] as const) {
     test(label, async ({ page }) => {
-      await page.goto(base);
+      await page.goto(harness.base());
       await page.evaluate(async (fn) => {
         const h = (window as unknown as { harness: Harness }).harness;
         const path = new Function('h', `return (${fn})(h)`)(h) as string;
