@@ -4,6 +4,7 @@ import type { NavApi, NavArguments, PageObject } from '@/framework/navigation';
 import LocalFileViewerPage from '@/pages/common/LocalFileViewerPage.vue';
 import NetworkFileViewerPage from '@/pages/common/NetworkFileViewerPage.vue';
 import HomePage from './HomePage.vue';
+import RefreshDemoPage from './RefreshDemoPage.vue';
 
 export interface Entry {
   key: number;
@@ -16,6 +17,7 @@ export interface Entry {
 
 const routes: Record<string, Component> = {
   '/': HomePage,
+  '/refresh_demo': RefreshDemoPage,
   '/local_file_viewer': LocalFileViewerPage,
   '/remote_file_viewer': NetworkFileViewerPage,
 };

@@ -6,6 +6,6 @@ import HarnessApp from './HarnessApp.vue';
 import { Nav } from './harness_nav';
 import { registerPickedBlob } from '@/platform/local_files';
 
-void Nav.offAllNamed('/');
+void Nav.offAllNamed(location.hash.startsWith('#/') ? location.hash.slice(1) : '/');
 createApp(HarnessApp).use(IonicVue, { mode: 'ios' }).mount('#app');
 (window as unknown as { harness: unknown }).harness = { Nav, registerPickedBlob };

@@ -168,3 +168,17 @@ describe('host view gone', () => {
     expect(logic.locked).toBe(false);
   });
 });
+
+describe('composable', () => {
+  it('the hook gets the paging state, even on the first fetch before the host holds the logic', async () => {
+    const { useRefreshListBLogic } = await import('./refresh_logic');
+    const seen: number[] = [];
+    const logic = useRefreshListBLogic<number>(async (page) => {
+      seen.push(page.currentPage);
+      return ok(2);
+    });
+    await settle();
+    expect(seen).toEqual([1]);
+    expect(logic.items.value).toEqual([0, 1]);
+  });
+});

@@ -50,7 +50,8 @@ export interface PageAnswer<T> {
   data?: T[] | null;
 }
 
-export type FetchListData<T> = () => Promise<PageAnswer<T> | null | undefined>;
+/** Fetches the page `page` describes; it gets the paging state so that it can ask before the host holds the logic. */
+export type FetchListData<T> = (page: ParamPage) => Promise<PageAnswer<T> | null | undefined>;
 
 /** A page holds this many items when more may follow. */
 const FULL_PAGE = 10;
@@ -107,7 +108,7 @@ export class RefreshListBLogic<T = unknown> {
     try {
       let answer: PageAnswer<T> | null | undefined = null;
       try {
-        answer = await this.fetchListData();
+        answer = await this.fetchListData(page);
       } catch {
         // A hook that throws counts as a failed answer.
         answer = null;
