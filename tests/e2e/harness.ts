@@ -1,5 +1,5 @@
 // Serves the components' test page with its own Vite dev server for the tests of one file.
-import { test } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -19,4 +19,16 @@ export function useHarness(): { base: () => string } {
     await server?.close();
   });
   return { base: () => base };
+}
+
+/** A one-finger vertical drag through the touch events the browser would send. */
+export async function touchDrag(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,7 +1,7 @@
 // The picture grid and the full-screen pager, on the components' own test page.
 import { test, expect, type Page } from '@playwright/test';
 import { API } from './support';
-import { useHarness } from './harness';
+import { touchDrag, useHarness } from './harness';
 
 const harness = useHarness();
 
@@ -21,17 +21,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** A one-finger vertical drag through the touch events the browser would send. */
-async function touchDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 function zoomOf(page: Page): Promise<number> {
   return page.locator('.swiper-slide-active img').evaluate((img) => {

@@ -1,6 +1,6 @@
 // The paged pull-to-refresh list, on the components' own test page.
 import { test, expect, type Page } from '@playwright/test';
-import { useHarness } from './harness';
+import { touchDrag, useHarness } from './harness';
 
 const harness = useHarness();
 
@@ -41,4 +41,16 @@ test('a first page of fewer than ten ends the list at once', async ({ page }) =>
   await open(page, 'total=9');
   await expect(page.locator('[data-row]')).toHaveCount(9);
   await expect(page.getByText('没有更多了')).toBeVisible();
+});
+
+test('pulling down reloads the first page and replaces the list', async ({ page }) => {
+  await open(page, 'total=40&delay=300');
+  await expect(page.locator('[data-row]')).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(page.locator('[data-row]')).toHaveCount(20);
+  await page.locator('ion-content.refresh-list').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await touchDrag(page, 120, 500);
+  await expect(page.getByText('完成刷新')).toBeVisible();
+  await expect(page.locator('[data-row]')).toHaveCount(10);
+  expect(await asked(page)).toEqual([1, 2, 1]);
 });
