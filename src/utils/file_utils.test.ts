@@ -4,6 +4,7 @@ const files = vi.hoisted(() => ({
   existing: new Set<string>(),
   dirExists: true,
   size: 0,
+  sizeFails: false,
   written: [] as string[],
   deleted: 0,
 }));
@@ -11,7 +12,10 @@ vi.mock('@/platform/local_files', () => ({
   TEMP_DIR: 'tmp',
   localFileExists: async (p: string) => files.existing.has(p),
   tempDirExists: async () => files.dirExists,
-  tempDirSize: async () => files.size,
+  tempDirSize: async () => {
+    if (files.sizeFails) throw new Error('unreadable');
+    return files.size;
+  },
   deleteTempDir: async () => {
     files.deleted += 1;
   },
@@ -50,6 +54,7 @@ beforeEach(() => {
   files.existing.clear();
   files.dirExists = true;
   files.size = 0;
+  files.sizeFails = false;
   files.written.length = 0;
   files.deleted = 0;
   toast.shown.length = 0;
@@ -143,6 +148,14 @@ describe('cache', () => {
       vi.useRealTimers();
     }
   });
+});
+
+it('a folder that cannot be measured dismisses the overlay and toasts 清除缓存失败', async () => {
+  files.sizeFails = true;
+  await fileUtils().cleanCache();
+  expect(toast.dismissed).toBe(1);
+  expect(toast.shown).toEqual(['清除缓存失败']);
+  expect(files.deleted).toBe(0);
 });
 
 describe('document references', () => {
