@@ -156,6 +156,24 @@ export async function tempDirSize(): Promise<number> {
   return walk(TEMP_DIR);
 }
 
+export interface TempEntry {
+  path: string;
+  directory: boolean;
+}
+
+/** The direct entries of a folder inside the temporary folder; rejects when it cannot be listed. */
+export async function listTempDir(path: string): Promise<TempEntry[]> {
+  const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+  return files.map((f) => ({ path: `${path}/${f.name}`, directory: f.type === 'directory' }));
+}
+
+/** Deletes one file, or one empty folder, inside the temporary folder; rejects on failure. */
+export async function removeTempEntry(entry: TempEntry): Promise<void> {
+  if (!isTempPath(entry.path)) throw new Error(`not a temporary path: ${entry.path}`);
+  if (entry.directory) await Filesystem.rmdir({ path: entry.path, directory: Directory.Cache, recursive: false });
+  else await Filesystem.deleteFile({ path: entry.path, directory: Directory.Cache });
+}
+
 /** Deletes the whole temporary folder. */
 export async function deleteTempDir(): Promise<void> {
   try {

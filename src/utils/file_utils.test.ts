@@ -5,6 +5,10 @@ const files = vi.hoisted(() => ({
   dirExists: true,
   size: 0,
   sizeFails: false,
+  tree: {} as Record<string, string[]>,
+  unlistable: new Set<string>(),
+  undeletable: new Set<string>(),
+  removed: [] as string[],
   written: [] as string[],
   deleted: 0,
 }));
@@ -16,7 +20,16 @@ vi.mock('@/platform/local_files', () => ({
     if (files.sizeFails) throw new Error('unreadable');
     return files.size;
   },
-  deleteTempDir: async () => {
+  listTempDir: async (path: string) => {
+    if (files.unlistable.has(path)) throw new Error(`cannot list ${path}`);
+    return (files.tree[path] ?? []).map((name) => ({ path: `${path}/${name}`, directory: `${path}/${name}` in files.tree }));
+  },
+  removeTempEntry: async (e: { path: string; directory: boolean }) => {
+    if (files.undeletable.has(e.path)) throw new Error(`cannot delete ${e.path}`);
+    // Like a real folder: it goes only once everything below it has gone.
+    const left = (files.tree[e.path] ?? []).some((n) => !files.removed.includes(`${e.path}/${n}`));
+    if (e.directory && left) throw new Error(`not empty: ${e.path}`);
+    files.removed.push(e.path);
     files.deleted += 1;
   },
   deleteTempFile: async () => undefined,
@@ -55,6 +68,10 @@ beforeEach(() => {
   files.dirExists = true;
   files.size = 0;
   files.sizeFails = false;
+  files.tree = {};
+  files.unlistable.clear();
+  files.undeletable.clear();
+  files.removed.length = 0;
   files.written.length = 0;
   files.deleted = 0;
   toast.shown.length = 0;
@@ -156,6 +173,22 @@ it('a folder that cannot be measured dismisses the overlay and toasts 清除缓�
   expect(toast.dismissed).toBe(1);
   expect(toast.shown).toEqual(['清除缓存失败']);
   expect(files.deleted).toBe(0);
+});
+
+it('deleting walks the folder depth first and carries on past failures', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  files.tree = { tmp: ['a', 'fileview', 'locked', 'z'], 'tmp/fileview': ['x.pdf', 'y.pdf'], 'tmp/locked': ['k'] };
+  files.undeletable.add('tmp/fileview/x.pdf');
+  files.unlistable.add('tmp/locked');
+  await fileUtils().delDir();
+  // What could not go stays, and so do the folders above it.
+  expect(files.removed).toEqual(['tmp/a', 'tmp/fileview/y.pdf', 'tmp/z']);
+});
+
+it('deleting an emptied folder removes it too', async () => {
+  files.tree = { tmp: ['fileview'], 'tmp/fileview': ['x.pdf'] };
+  await fileUtils().delDir();
+  expect(files.removed).toEqual(['tmp/fileview/x.pdf', 'tmp/fileview', 'tmp']);
 });
 
 describe('document references', () => {

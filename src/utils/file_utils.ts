@@ -2,12 +2,14 @@
 import { ossOrigin } from '@/utils/app/app_config';
 import {
   TEMP_DIR,
-  deleteTempDir,
   deleteTempFile,
+  listTempDir,
+  removeTempEntry,
   localFileExists,
   tempDirExists,
   tempDirSize,
   writeTempPath,
+  type TempEntry,
 } from '@/platform/local_files';
 import { FlToast } from '@/components/fltoast';
 import { Nav } from '@/framework/nav';
@@ -68,10 +70,15 @@ export class FileUtils {
     }
   }
 
-  /** Deletes the temporary folder and all below it; never fails. */
-  async delDir(): Promise<void> {
+  /**
+   * Deletes an entry of the temporary folder (the folder itself by default)
+   * and all below it, one entry after the other. A failure is printed and ends
+   * the handling of that entry only; the walk goes on. Never fails.
+   */
+  async delDir(entry: TempEntry = { path: TEMP_DIR, directory: true }): Promise<void> {
     try {
-      await deleteTempDir();
+      if (entry.directory) for (const child of await listTempDir(entry.path)) await this.delDir(child);
+      await removeTempEntry(entry);
     } catch (e) {
       console.error(e);
     }
