@@ -110,6 +110,33 @@ export async function localFileUrl(path: string): Promise<string | null> {
   return blob ? URL.createObjectURL(blob) : null;
 }
 
+/** Whether the temporary folder exists. */
+export async function tempDirExists(): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path: TEMP_DIR, directory: Directory.Cache });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes a blob at a path inside the temporary folder ("tmp/..."), making missing folders. */
+export async function writeTempPath(path: string, blob: Blob): Promise<void> {
+  if (!isTempPath(path) || path.split('/').some((s) => s === '..')) throw new Error(`not a temporary path: ${path}`);
+  await ensureTempDir();
+  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await blobToBase64(blob), recursive: true });
+}
+
+/** Deletes one file inside the temporary folder; a missing file is no failure. */
+export async function deleteTempFile(path: string): Promise<void> {
+  if (!isTempPath(path)) return;
+  try {
+    await Filesystem.deleteFile({ path, directory: Directory.Cache });
+  } catch {
+    // Not there.
+  }
+}
+
 /** Total size in bytes of the temporary folder. */
 export async function tempDirSize(): Promise<number> {
   async function walk(path: string): Promise<number> {
@@ -129,11 +156,65 @@ export async function tempDirSize(): Promise<number> {
   return walk(TEMP_DIR);
 }
 
+export interface TempEntry {
+  path: string;
+  directory: boolean;
+}
+
+/** The direct entries of a folder inside the temporary folder; rejects when it cannot be listed. */
+export async function listTempDir(path: string): Promise<TempEntry[]> {
+  const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+  return files.map((f) => ({ path: `${path}/${f.name}`, directory: f.type === 'directory' }));
+}
+
+/** Deletes one file, or one empty folder, inside the temporary folder; rejects on failure. */
+export async function removeTempEntry(entry: TempEntry): Promise<void> {
+  if (!isTempPath(entry.path)) throw new Error(`not a temporary path: ${entry.path}`);
+  if (entry.directory) await Filesystem.rmdir({ path: entry.path, directory: Directory.Cache, recursive: false });
+  else await Filesystem.deleteFile({ path: entry.path, directory: Directory.Cache });
+}
+
 /** Deletes the whole temporary folder. */
 export async function deleteTempDir(): Promise<void> {
   try {
     await Filesystem.rmdir({ path: TEMP_DIR, directory: Directory.Cache, recursive: true });
   } catch {
     // Nothing to delete.
+  }
+}
+
+/** The size a server gives for a file: bytes, null when it gives none; rejects when the request fails. */
+export async function remoteFileSize(url: string): Promise<number | null> {
+  const res = await fetch(url, { method: 'HEAD' });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const len = res.headers.get('content-length');
+  return len === null || len === '' || Number.isNaN(Number(len)) ? null : Number(len);
+}
+
+/**
+ * Downloads a file into the temporary folder, reporting progress (0..1, or -1
+ * when the total is unknown). Resolves true when the whole file is stored.
+ */
+export async function downloadToTempPath(url: string, path: string, onProgress: (fraction: number) => void): Promise<boolean> {
+  const segment = path.substring(path.lastIndexOf('/') + 1);
+  if (segment === '' || segment.startsWith('.')) return false;
+  try {
+    const res = await fetch(url);
+    if (!res.ok || !res.body) return false;
+    const total = Number(res.headers.get('content-length') ?? '') || 0;
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress(total > 0 ? Math.min(1, received / total) : -1);
+    }
+    await writeTempPath(path, new Blob(chunks as BlobPart[]));
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -4,7 +4,10 @@ vi.mock('@/framework/nav', () => ({
   Nav: { toNamed: vi.fn(async () => undefined), to: vi.fn(async () => undefined), until: vi.fn(), back: vi.fn() },
 }));
 vi.mock('@/utils/file_utils', () => ({
-  fileUtils: { loadCache: vi.fn(), cleanCache: vi.fn() },
+  fileUtils: (() => {
+    const cache = { loadCache: vi.fn(), cleanCache: vi.fn() };
+    return () => cache;
+  })(),
 }));
 vi.mock('@/utils/upload_utils', () => ({ UploadUtils: { cleanConfig: vi.fn() } }));
 vi.mock('@/components/dialog/vd_bottom_sheet', () => ({ VDBottomSheet: { show: vi.fn() } }));
@@ -24,8 +27,8 @@ describe('SettingsController', () => {
   let c: SettingsController;
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.mocked(fileUtils.loadCache).mockResolvedValue('1.5MB');
-    vi.mocked(fileUtils.cleanCache).mockResolvedValue(undefined);
+    vi.mocked(fileUtils().loadCache).mockResolvedValue('1.5MB');
+    vi.mocked(fileUtils().cleanCache).mockResolvedValue(undefined);
     session = fakeSession();
     c = new SettingsController();
   });
@@ -35,7 +38,7 @@ describe('SettingsController', () => {
     expect(c.cacheSize.value).toBe('');
     await flush();
     expect(c.cacheSize.value).toBe('1.5MB');
-    vi.mocked(fileUtils.loadCache).mockRejectedValueOnce(new Error('io'));
+    vi.mocked(fileUtils().loadCache).mockRejectedValueOnce(new Error('io'));
     c.getCacheSize();
     await flush();
     expect(c.cacheSize.value).toBe('');
@@ -97,8 +100,8 @@ describe('SettingsController', () => {
   it('drops the upload credentials, clears the cache and measures again', async () => {
     const order: string[] = [];
     vi.mocked(UploadUtils.cleanConfig).mockImplementation(() => void order.push('credentials'));
-    vi.mocked(fileUtils.cleanCache).mockImplementation(async () => void order.push('clean'));
-    vi.mocked(fileUtils.loadCache).mockImplementation(async () => {
+    vi.mocked(fileUtils().cleanCache).mockImplementation(async () => void order.push('clean'));
+    vi.mocked(fileUtils().loadCache).mockImplementation(async () => {
       order.push('measure');
       return '0B';
     });

@@ -47,7 +47,7 @@ export class SettingsController extends Controller {
   }
 
   getCacheSize(): void {
-    fileUtils
+    fileUtils()
       .loadCache()
       .then((size) => {
         this.cacheSize.value = size;
@@ -79,7 +79,7 @@ export class SettingsController extends Controller {
   async cleanCache(): Promise<void> {
     UploadUtils.cleanConfig();
     try {
-      await fileUtils.cleanCache();
+      await fileUtils().cleanCache();
     } catch {
       // The file helpers report their own outcome.
     }

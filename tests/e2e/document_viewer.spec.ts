@@ -1,0 +1,116 @@
+// The document grid and the two viewer pages, on the components' own test page.
+import { test, expect, type Page } from '@playwright/test';
+import { API, requestLog, resetStandIn, scriptReply } from './support';
+import { useHarness } from './harness';
+
+const harness = useHarness();
+
+interface Harness {
+  Nav: { toNamed: (n: string, o: unknown) => Promise<unknown>; arguments: Record<string, unknown> };
+  registerPickedBlob: (b: Blob, name: string) => string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
+
+async function openGrid(page: Page): Promise<void> {
+  await page.goto(`${harness.base()}?doc=${encodeURIComponent(docUrl)}`);
+  await page.getByText('起诉状.pdf').click();
+}
+
+test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, request }) => {
+  await openGrid(page);
+  await expect(page).toHaveURL(/#\/remote_file_viewer$/);
+  await expect(page.locator('.size-line')).toHaveText(/^\d+\.\d\dB$/);
+  await page.getByText('下载文件').click();
+  await page.getByText('查看文件').click();
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
+  const gets = (await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
+  expect(gets).toHaveLength(1);
+
+  // The download page of a document already stored offers 查看文件 at once.
+  const path = await page.evaluate(() => (window as unknown as { harness: Harness }).harness.Nav.arguments['path']);
+  await page.evaluate(
+    ([url, p]) => (window as unknown as { harness: Harness }).harness.Nav.toNamed('/remote_file_viewer', { arguments: { url, path: p } }),
+    [docUrl, path],
+  );
+  await expect(page.getByText('查看文件')).toBeVisible();
+  await expect(page.getByText('下载文件')).toHaveCount(0);
+  await page.getByLabel('返回').last().click();
+
+  // Back returns to where the preview started, not to the download page.
+  await page.getByLabel('返回').last().click();
+  await expect(page).toHaveURL(/#\/$/);
+
+  // The downloaded copy is found again: the local viewer opens at once.
+  await page.getByText('起诉状.pdf').click();
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
+  expect((await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'))).toHaveLength(1);
+});
+
+test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, request }) => {
+  await openGrid(page);
+  await expect(page.locator('.size-line')).toHaveText(/B$/);
+  await scriptReply(request, new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
+  await page.getByText('下载文件').click();
+  await expect(page.getByText('下载文件')).toBeVisible();
+  await expect(page.getByText('查看文件')).toHaveCount(0);
+  await page.getByText('下载文件').click();
+  await expect(page.getByText('查看文件')).toBeVisible();
+});
+
+test('a size request that fails says so', async ({ page, request }) => {
+  await scriptReply(request, new URL(docUrl).pathname, { status: 500, times: 1 });
+  await openGrid(page);
+  await expect(page.getByText('无法获取文件大小')).toBeVisible();
+});
+
+
+test.describe('local viewer notices', () => {
+  for (const [label, setup, notice] of [
+    ['a missing file', () => 'tmp/fileview/none.pdf', '文件不存在'],
+    ['a spreadsheet', (h: Harness) => h.registerPickedBlob(new Blob(['x']), '表.xlsx'), '暂不支持预览此类文件'],
+    ['a broken pdf', (h: Harness) => h.registerPickedBlob(new Blob(['not a pdf']), 'x.pdf'), '文件打开失败'],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await page.goto(harness.base());
+      await page.evaluate(async (fn) => {
+        const h = (window as unknown as { harness: Harness }).harness;
+        const path = new Function('h', `return (${fn})(h)`)(h) as string;
+        await h.Nav.toNamed('/local_file_viewer', { arguments: { path } });
+      }, setup.toString());
+      await expect(page.getByText(notice)).toBeVisible();
+    });
+  }
+});
+
+test('a word document is drawn in the page', async ({ page }) => {
+  const { default: JSZip } = await import('jszip');
+  const zip = new JSZip();
+  zip.file(
+    '[Content_Types].xml',
+    '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+  );
+  zip.file(
+    '_rels/.rels',
+    '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
+  );
+  zip.file(
+    'word/document.xml',
+    '<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>民事起诉状正文</w:t></w:r></w:p></w:body></w:document>',
+  );
+  const b64 = await zip.generateAsync({ type: 'base64' });
+  await page.goto(harness.base());
+  await page.evaluate(async (data) => {
+    const h = (window as unknown as { harness: Harness }).harness;
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const path = h.registerPickedBlob(new Blob([bytes]), '起诉状.docx');
+    await h.Nav.toNamed('/local_file_viewer', { arguments: { path } });
+  }, b64);
+  await expect(page.getByText('民事起诉状正文')).toBeVisible();
+});

@@ -1,0 +1,101 @@
+// The picture grid and the full-screen pager, on the components' own test page.
+import { test, expect, type Page } from '@playwright/test';
+import { API } from './support';
+import { touchDrag, useHarness } from './harness';
+
+const harness = useHarness();
+
+const pic = (w: number, h: number, i: number) => `${API}/pics/${w}x${h}-p${i}.png`;
+
+async function openGrid(page: Page, pics: string[]): Promise<void> {
+  await page.goto(`${harness.base()}?${pics.map((p) => `pic=${encodeURIComponent(p)}`).join('&')}`);
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  // Let the previous page change settle first.
+  await page.waitForTimeout(400);
+  await page.mouse.move(330, 420);
+  await page.mouse.down();
+  await page.mouse.move(200, 420, { steps: 6 });
+  await page.mouse.move(60, 420, { steps: 6 });
+  await page.mouse.up();
+}
+
+
+function zoomOf(page: Page): Promise<number> {
+  return page.locator('.swiper-slide-active img').evaluate((img) => {
+    const m = getComputedStyle(img).transform;
+    return m === 'none' ? 1 : new DOMMatrix(m).a;
+  });
+}
+
+test('twelve pictures: nine tiles, +3, the pager opens at the tapped tile and counts to the end', async ({ page }) => {
+  await openGrid(page, Array.from({ length: 12 }, (_, i) => pic(400, 300, i)));
+  await expect(page.locator('.crop-image')).toHaveCount(9);
+  await expect(page.locator('.crop-image').nth(8)).toContainText('+3');
+  await page.locator('.crop-image').nth(8).click();
+  await expect(page.locator('.counter')).toHaveText('9/12');
+  for (const n of [10, 11, 12]) {
+    await swipeLeft(page);
+    await expect(page.locator('.counter')).toHaveText(`${n}/12`);
+  }
+  await swipeLeft(page);
+  await expect(page.locator('.counter')).toHaveText('12/12');
+});
+
+test('a single picture has no counter, and a tap closes the pager', async ({ page }) => {
+  await openGrid(page, [pic(400, 300, 0)]);
+  await page.locator('.crop-image').click();
+  await expect(page.locator('.pic-swiper')).toBeVisible();
+  await expect(page.locator('.counter')).toHaveCount(0);
+  await page.locator('.pic-swiper img').click();
+  await expect(page.locator('.pic-swiper')).toHaveCount(0);
+});
+
+test('a tall picture opens filling the width; double taps go to 1 and then 2', async ({ page }) => {
+  await openGrid(page, [pic(1000, 4000, 0), pic(400, 300, 1)]);
+  await page.locator('.crop-image').first().click();
+  // 1000 × 4000 contain-fitted into 390 × 844 is 211 wide: zoom 390 / 211.
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(390 / 211, 1);
+  await page.locator('.swiper-slide-active img').dblclick();
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
+  await page.locator('.swiper-slide-active img').dblclick();
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 2);
+  await expect(page.locator('.pic-swiper')).toBeVisible();
+});
+
+test('dragging a picture up lifts it without closing; a tap brings it back; dragging down closes', async ({ page }) => {
+  await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
+  await page.locator('.crop-image').first().click();
+  await expect(page.locator('.counter')).toHaveText('1/2');
+  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  await touchDrag(page, 500, 300);
+  const lifted = page.locator('.swiper-slide-active .lift');
+  await expect.poll(() => lifted.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).f)).toBe(-100);
+  await expect(page.locator('.counter')).toHaveCount(0);
+  await page.touchscreen.tap(195, 420);
+  await expect.poll(() => lifted.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).f)).toBe(0);
+  await expect(page.locator('.pic-swiper')).toBeVisible();
+  await expect(page.locator('.counter')).toHaveText('1/2');
+  await touchDrag(page, 300, 600);
+  await expect(page.locator('.pic-swiper')).toHaveCount(0);
+});
+
+const flights = (page: Page) =>
+  page.locator('.swiper-slide-active img').evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length);
+
+test('a pager opened from an avatar flies out of it and back; one opened from a grid tile does not fly', async ({ page }) => {
+  const avatar = pic(300, 300, 7);
+  await page.goto(`${harness.base()}?avatar=${encodeURIComponent(avatar)}&pic=${encodeURIComponent(pic(400, 300, 0))}`);
+  await page.locator('.avatar-hero').click();
+  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  expect(await flights(page)).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(195, 420);
+  await expect.poll(() => flights(page)).toBeGreaterThan(0);
+  await expect(page.locator('.pic-swiper')).toHaveCount(0);
+
+  await page.locator('.crop-image').click();
+  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  expect(await flights(page)).toBe(0);
+});

@@ -1,0 +1,11 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/structure.css';
+import HarnessApp from './HarnessApp.vue';
+import { Nav } from './harness_nav';
+import { registerPickedBlob } from '@/platform/local_files';
+
+void Nav.offAllNamed(location.hash.startsWith('#/') ? location.hash.slice(1) : '/');
+createApp(HarnessApp).use(IonicVue, { mode: 'ios' }).mount('#app');
+(window as unknown as { harness: unknown }).harness = { Nav, registerPickedBlob };
