@@ -12,6 +12,7 @@ import { useSecureStoreFor } from '@/platform/secure_store';
 import { AppService } from '@/services/app_service';
 import { TOKEN_KEY, UserService } from '@/services/user_service';
 import { APP_TITLE, buildMyApp, constructMyApp } from '@/my_app';
+import { routeObserver } from '@/utils/app/app_config';
 import MyApp from './MyApp.vue';
 
 async function main(): Promise<void> {
@@ -29,6 +30,10 @@ async function main(): Promise<void> {
   // 6. The root.
   const theme = constructMyApp();
   const address = `${window.location.pathname}${window.location.search}`;
+  Nav.onChange((c) => {
+    if (c.kind === 'push' || c.kind === 'replace') routeObserver().notify(c.entry.name, 'push');
+    else if (c.kind === 'pop') routeObserver().notify(c.entry.name, 'pop');
+  });
   Nav.setup(buildMyApp(address));
   createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
 }

@@ -1,11 +1,20 @@
-import { parse, parseNumberAndBigInt, stringify } from 'lossless-json';
+import { isInteger, parse, stringify } from 'lossless-json';
+
+/** Integers beyond 2^53 as `bigint`, every other number as a `number`. */
+function parseNumber(text: string): number | bigint {
+  if (isInteger(text)) {
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : BigInt(text);
+  }
+  return Number.parseFloat(text);
+}
 
 /**
  * JSON with integers beyond 2^53 kept exactly: they come back as `bigint`,
  * every other number as a plain `number`. Throws a SyntaxError on bad text.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumberAndBigInt);
+  return parse(text, null, parseNumber);
 }
 
 /** JSON text of a value; `bigint` values are written as plain integers. */
