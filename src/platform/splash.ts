@@ -1,24 +1,10 @@
 // The native splash screen: kept up at start, removed by the first home.
-import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { onPhone } from './native';
 
 export const splash = {
   /** Keeps the native splash up (the config already turns auto-hide off). */
-  async keep(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      await SplashScreen.show({ autoHide: false, fadeInDuration: 0 });
-    } catch {
-      // No splash to keep.
-    }
-  },
+  keep: (): Promise<void> => onPhone(() => SplashScreen.show({ autoHide: false, fadeInDuration: 0 })),
   /** Removes the native splash; nothing happens in a browser. */
-  async hide(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      await SplashScreen.hide();
-    } catch {
-      // Already gone.
-    }
-  },
+  hide: (): Promise<void> => onPhone(() => SplashScreen.hide()),
 };
