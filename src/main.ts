@@ -4,10 +4,12 @@ import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/padding.css';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { kvStore } from '@/platform/kv_store';
 import { splash } from '@/platform/splash';
+import { textScale } from '@/platform/text_scale';
 import { useSecureStoreFor } from '@/platform/secure_store';
 import { AppService } from '@/services/app_service';
 import { TOKEN_KEY, UserService } from '@/services/user_service';
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
   document.documentElement.lang = 'zh-CN';
   document.title = APP_TITLE;
   await splash.keep();
+  await textScale.fix();
   // 2. The store (the token lives in the secure store on phones).
   useSecureStoreFor([TOKEN_KEY]);
   await kvStore.init();

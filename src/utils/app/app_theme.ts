@@ -45,7 +45,9 @@ let _dark: AppTheme | null = null;
 
 export const Themes = {
   get lightTheme(): AppTheme {
-    return (_light ??= build('light', {
+    return (_light ??= build(
+      'light',
+      {
       primary: 0xff027aff,
       schemePrimary: 0xff027aff,
       onPrimary: 0xff000000,
@@ -61,7 +63,9 @@ export const Themes = {
       secondaryVariant: 0xff018786,
       appBar: 0xffffffff,
       appBarTitle: 0xff000000,
-    }));
+      },
+      { '--app-bottom-bar': '#ffffff', '--app-tab-off': '#000000' },
+    ));
   },
   get darkTheme(): AppTheme {
     return (_dark ??= build(
@@ -83,7 +87,13 @@ export const Themes = {
         appBar: 0xff222222,
         appBarTitle: 0xffffffff,
       },
-      { '--ion-background-color': '#222222', '--ion-text-color': '#ffffff', '--app-tab-off': '#ffffff' },
+      {
+        '--ion-background-color': '#222222',
+        '--ion-text-color': '#ffffff',
+        '--app-tab-off': '#ffffff',
+        // The toolkit's dark bottom-bar colour (grey 800).
+        '--app-bottom-bar': '#424242',
+      },
     ));
   },
 };

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+await c.addInitScript((dark) => { localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'); if (dark) localStorage.setItem('CapacitorStorage.isDarkMode','true'); }, process.argv[3] === 'dark');
+const p = await c.newPage();
+p.on('console', m => console.log('console:', m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+await p.goto('http://127.0.0.1:4201' + process.argv[2]);
+await p.waitForTimeout(1500);
+await p.screenshot({ path: '/tmp/shot.png' });
+await b.close();
