@@ -2,7 +2,7 @@
 // hands the route table to the navigator.
 import { defineAsyncComponent, type Component } from 'vue';
 import type { Binding, PageObject } from '@/framework/navigation';
-import type { NavSetup } from '@/framework/nav';
+import { Nav, type NavSetup } from '@/framework/nav';
 import { Get } from '@/framework/registry';
 import { AppService } from '@/services/app_service';
 import { ThemeController } from '@/controllers/theme_controller';
@@ -45,4 +45,21 @@ export function buildMyApp(address = '/'): NavSetup {
   // The first read builds the table, whose guards register the session controller.
   const routes = AppPages.routes;
   return { routes, unknownPage: AppPages.unknownPage, home, initialBinding, initialRoute };
+}
+
+/**
+ * Builds the root again (after consent): the home follows the stored flag,
+ * while the initial route and binding chosen at the first build stay.
+ */
+export function rebuildMyApp(): void {
+  const previous = Get.currentOwner;
+  Get.currentOwner = null;
+  try {
+    const home: PageObject = AppService.to.isAgreedPolicy()
+      ? Get.permanently(() => buildAppTabBar())
+      : { component: UserAuthView as Component };
+    Nav.replaceHome(home);
+  } finally {
+    Get.currentOwner = previous;
+  }
 }

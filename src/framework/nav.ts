@@ -270,6 +270,13 @@ export class Navigator implements NavApi {
     );
   }
 
+  /** Puts a newly built home at the bottom of the stack (the root's rebuild). */
+  replaceHome(page: PageObject): void {
+    const old = this.stack[0];
+    if (!old) return;
+    this.stack.splice(0, 1, this._makeEntry(old.id, old.name, old.route, page, old.arguments));
+  }
+
   /** Forgets everything; tests only. */
   resetForTests(): void {
     this.stack.splice(0, this.stack.length);

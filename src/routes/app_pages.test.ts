@@ -14,7 +14,8 @@ import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding
 import { SplashService } from '@/services/splash_service';
 import { HomeController } from '@/pages/home/controllers/home_controller';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
-import { buildMyApp, constructMyApp } from '@/my_app';
+import { buildMyApp, constructMyApp, rebuildMyApp } from '@/my_app';
+import { Nav } from '@/framework/nav';
 import { ThemeController } from '@/controllers/theme_controller';
 
 let flat: ReturnType<typeof flattenRoutes>;
@@ -232,6 +233,26 @@ describe('the root', () => {
     const setup = buildMyApp(address);
     expect(setup.initialRoute).toBe(route);
     expect(setup.initialBinding).toBeInstanceOf(binding);
+  });
+
+  it('without consent the gate sits above its own home at "/", and the rebuild after consent puts the shell there', () => {
+    void kvStore.remove(AppService.to.getPolicyKey());
+    Get.delete(TabbarController, { force: true });
+    Nav.resetForTests();
+    Nav.setup(buildMyApp('/'));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/user_auth']);
+    expect(Get.isRegistered(TabbarController)).toBe(false);
+    const gateHome = Nav.stack[0].page;
+    AppService.to.writeAgreedPolicy();
+    rebuildMyApp();
+    expect(Nav.stack[0].page).not.toBe(gateHome);
+    const tabs = TabbarController.to;
+    Nav.back();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+    void Nav.toNamed('/my/about_app');
+    Nav.back();
+    expect(TabbarController.to).toBe(tabs);
+    Nav.resetForTests();
   });
 
   it('the shell built three times constructs three home controllers and starts only the first', async () => {
