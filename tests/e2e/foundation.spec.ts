@@ -163,3 +163,29 @@ test('the browser back button closes the top page', async ({ page }) => {
   await expect.poll(() => pathOf(page)).toBe('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+test('a swipe from the left edge closes a pushed page; a short one leaves it', async ({ page }) => {
+  await store(page, { [POLICY]: true });
+  await page.goto('/my/about_app');
+  const about = page.locator('.placeholder-page__name', { hasText: 'AboutPage' });
+  await expect(about).toBeVisible();
+  // A slow drag that comes to rest before the finger lifts, so only the distance counts.
+  const drag = async (to: number) => {
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    for (let x = 5; x <= to; x += 10) {
+      await page.mouse.move(x, 400);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.move(to, 400);
+    await page.mouse.up();
+  };
+  await drag(80);
+  await page.waitForTimeout(400);
+  await expect(about).toBeVisible();
+  expect(pathOf(page)).toBe('/my/about_app');
+  await drag(330);
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
