@@ -277,6 +277,7 @@ describe('page stack', () => {
     ['/p', ['/', '/p']],
     ['/', ['/']],
     ['/absent', ['/', '/p', '/q', '/r']],
+    ['/p?x=1', ['/', '/p', '/q', '/r']],
   ])('until(%s) closes the pages above it', (name, expected) => {
     void nav.toNamed('/p');
     void nav.toNamed('/q');
@@ -312,6 +313,15 @@ describe('page stack', () => {
     expect(nav.arguments).toEqual({ n: 1 });
     nav.back(7);
     await expect(done).resolves.toBe(7);
+  });
+
+  it('until passes over a page object shown under the name of the page below it', () => {
+    void nav.toNamed('/q');
+    void nav.to({ component: {} });
+    void nav.toNamed('/r');
+    nav.until('/q');
+    expect(names()).toEqual(['/', '/q']);
+    expect(nav.top!.pageObject).toBe(false);
   });
 
   it('registrations made while the home is on top live as long as the app', () => {

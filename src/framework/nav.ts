@@ -37,6 +37,8 @@ export interface StackEntry {
   readonly page: PageObject;
   readonly arguments: NavArguments;
   readonly presentation: Presentation;
+  /** Pushed as a page object: it has no name of its own and is never a target of `until`. */
+  readonly pageObject: boolean;
   /** Bumped on every push so that the view can key its pages. */
   readonly key: number;
   settle: (result: unknown) => void;
@@ -352,8 +354,7 @@ export class Navigator implements NavApi {
   }
 
   until(name: string): void {
-    const { path } = parseName(name);
-    const matches = (e: StackEntry) => e.name === name || parseName(e.name).path === path;
+    const matches = (e: StackEntry) => !e.pageObject && e.name === name;
     if (!this.stack.some(matches)) return;
     while (this.stack.length > 1 && !matches(this.top!)) this.back();
   }
@@ -420,6 +421,7 @@ export class Navigator implements NavApi {
       page: p,
       arguments: args,
       presentation: presentationOf(route?.entry ?? null, p),
+      pageObject: pageObject !== undefined,
       key: this._nextKey++,
       settle: () => {},
     };
