@@ -14,12 +14,12 @@ import { useSecureStoreFor } from '@/platform/secure_store';
 import { AppService } from '@/services/app_service';
 import { TOKEN_KEY, UserService } from '@/services/user_service';
 import { APP_TITLE, buildMyApp, constructMyApp } from '@/my_app';
-import { routeObserver } from '@/utils/app/app_config';
+import { appLocale, routeObserver } from '@/utils/app/app_config';
 import MyApp from './MyApp.vue';
 
 async function main(): Promise<void> {
   // 1. UI bindings; keep the native splash up.
-  document.documentElement.lang = 'zh-CN';
+  document.documentElement.lang = appLocale;
   document.title = APP_TITLE;
   await splash.keep();
   await textScale.fix();

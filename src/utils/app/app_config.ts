@@ -55,3 +55,8 @@ let _routeObserver: RouteObserver | null = null;
 export function routeObserver(): RouteObserver {
   return (_routeObserver ??= new RouteObserver());
 }
+
+/** The app runs in Chinese whatever the phone says; pickers and formatters take this locale. */
+export const appLocale = 'zh-CN';
+/** The languages the app knows, in order; the proposed one is always Chinese. */
+export const supportedLocales = ['en', 'zh'] as const;
