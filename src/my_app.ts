@@ -1,6 +1,7 @@
 // The root application's build: chooses the home by the consent flag and
 // hands the route table to the navigator.
-import { defineAsyncComponent, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyPage } from '@/framework/lazy_page';
 import type { Binding, PageObject } from '@/framework/navigation';
 import { Nav, type NavSetup } from '@/framework/nav';
 import { Get } from '@/framework/registry';
@@ -12,7 +13,7 @@ import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 
-const UserAuthView = defineAsyncComponent(() => import('@/pages/common/UserAuthView.vue'));
+const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 
 export const APP_TITLE = 'Vandrel';
 

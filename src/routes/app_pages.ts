@@ -1,5 +1,6 @@
 // The route table: every page opened by name.
-import { defineAsyncComponent, type Component } from 'vue';
+import type { Component } from 'vue';
+import { lazyPage } from '@/framework/lazy_page';
 import type { PageObject, RouteEntry } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
@@ -31,9 +32,9 @@ import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { HomeController } from '@/pages/home/controllers/home_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 
-const PlaceholderPage = defineAsyncComponent(() => import('@/pages/common/PlaceholderPage.vue'));
-const UserAuthView = defineAsyncComponent(() => import('@/pages/common/UserAuthView.vue'));
-const UnknownPage = defineAsyncComponent(() => import('@/pages/tabbar/UnknownPage.vue'));
+const PlaceholderPage = lazyPage(() => import('@/pages/common/PlaceholderPage.vue'));
+const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
+const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
 
 /** A page whose own screen comes later: a plain page with its name as title. */
 function later(title: string, props: Record<string, unknown> = {}): () => PageObject {
