@@ -189,3 +189,17 @@ test('a swipe from the left edge closes a pushed page; a short one leaves it', a
   await expect.poll(() => pathOf(page)).toBe('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+for (const [stored, background] of [
+  [undefined, 'rgb(255, 255, 255)'],
+  [false, 'rgb(255, 255, 255)'],
+  [true, 'rgb(34, 34, 34)'],
+] as const) {
+  test(`"isDarkMode" stored as ${String(stored)} gives the page background ${background}`, async ({ page }) => {
+    await store(page, stored === undefined ? { [POLICY]: true } : { [POLICY]: true, 'CapacitorStorage.isDarkMode': stored });
+    await page.goto('/my/about_app');
+    const about = top(page);
+    await expect(about.getByText('AboutPage').first()).toBeVisible();
+    await expect.poll(() => about.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+  });
+}
