@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest';
 import { Get } from '@/framework/registry';
-import { Navigator, flattenRoutes, resolveName } from '@/framework/nav';
+import { Navigator, flattenRoutes, parseName, resolveName } from '@/framework/nav';
 import { kvStore } from '@/platform/kv_store';
 import { UserService } from '@/services/user_service';
 import { AppService, AppVersionService } from '@/services/app_service';
@@ -156,6 +156,8 @@ describe('the route table', () => {
   ])('form-encodes %s as %s', (text, encoded) => {
     expect(formEncode(text)).toBe(encoded);
     expect(Routes.loginThen(text)).toBe(`/login?then=${encoded}`);
+    // The sign-in page reads back exactly the path it was sent with.
+    expect(parseName(Routes.loginThen(text)).query.then).toBe(text);
   });
 
   it('the profile route logs its call before the guard decides, and its disposal', () => {
