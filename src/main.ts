@@ -1,14 +1,46 @@
-// Start-up. The full sequence (splash, store, services, root) is completed by
-// the foundation work.
+// Start-up, step by step; a failing step ends it with the splash still up.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/padding.css';
+import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
 import { kvStore } from '@/platform/kv_store';
-import RootPlaceholder from './RootPlaceholder.vue';
+import { splash } from '@/platform/splash';
+import { textScale } from '@/platform/text_scale';
+import { useSecureStoreFor } from '@/platform/secure_store';
+import { AppService } from '@/services/app_service';
+import { TOKEN_KEY, UserService } from '@/services/user_service';
+import { APP_TITLE, buildMyApp, constructMyApp } from '@/my_app';
+import { appLocale, routeObserver } from '@/utils/app/app_config';
+import MyApp from './MyApp.vue';
 
 async function main(): Promise<void> {
+  // 1. UI bindings; keep the native splash up.
+  document.documentElement.lang = appLocale;
+  document.title = APP_TITLE;
+  await splash.keep();
+  await textScale.fix();
+  // 2. The store (the token lives in the secure store on phones).
+  useSecureStoreFor([TOKEN_KEY]);
   await kvStore.init();
-  createApp(RootPlaceholder).use(IonicVue, { mode: 'ios' }).mount('#app');
+  // 3-4. The storage services, app service first.
+  await Get.putAsync(AppService, () => new AppService().init(), { permanent: true });
+  await Get.putAsync(UserService, () => new UserService().init(), { permanent: true });
+  // 5. Nothing to prepare for sharing in a browser or on the phone yet.
+  // 6. The root.
+  const theme = constructMyApp();
+  const address = `${window.location.pathname}${window.location.search}`;
+  Nav.onChange((c) => {
+    if (c.kind === 'push' || c.kind === 'replace') routeObserver().notify(c.entry.name, 'push');
+    else if (c.kind === 'pop') routeObserver().notify(c.entry.name, 'pop');
+  });
+  Nav.setup(buildMyApp(address));
+  createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
 }
 
-void main();
+void main().catch((e: unknown) => {
+  console.error('start-up failed', e);
+});

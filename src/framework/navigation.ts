@@ -12,8 +12,10 @@ export interface Binding {
 export abstract class RouteMiddleware {
   /** Smaller runs first; unset orders as 0. */
   priority = 0;
-  /** Told that its page is being called, before any redirect is asked. */
-  onPageCalled(_name: string): void {}
+  /** Told that its page is being called (with the matched full path), before any redirect is asked. */
+  onPageCalled(_route: string): void {}
+  /** Told that the page of its entry has been disposed. */
+  onPageDispose(): void {}
   /** A target name to go to instead, or null to let the request through. */
   redirect(_name: string): string | null {
     return null;

@@ -1,6 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import { parseJson, stringifyJson } from '@/utils/json';
 
+/** Where the keys that must not lie in the plain store go (the phone's secure store). */
+export interface SecureBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+}
+
 /**
  * The app's key-value store: Capacitor Preferences behind a synchronous
  * in-memory mirror. `init` loads every key once; reads then see writes at
@@ -11,15 +17,37 @@ export class KeyValueStore {
   private _mirror = new Map<string, unknown>();
   private _ready = false;
   private _chain: Promise<void> = Promise.resolve();
+  private _secure: SecureBackend | null = null;
+  private readonly _secureKeys = new Set<string>();
 
   get ready(): boolean {
     return this._ready;
   }
 
+  /** Keeps `keys` in `backend` instead of the plain store; call before `init`. */
+  routeToSecure(keys: string[], backend: SecureBackend): void {
+    this._secure = backend;
+    for (const k of keys) this._secureKeys.add(k);
+  }
+
+  private _isSecure(key: string): boolean {
+    return this._secure !== null && this._secureKeys.has(key);
+  }
+
   async init(): Promise<void> {
     if (this._ready) return;
     const { keys } = await Preferences.keys();
+    for (const key of this._secureKeys) {
+      const text = await this._secure!.get(key).catch(() => null);
+      if (text === null) continue;
+      try {
+        this._mirror.set(key, parseJson(text));
+      } catch {
+        // An unreadable value reads as absent.
+      }
+    }
     for (const key of keys) {
+      if (this._isSecure(key)) continue;
       const { value } = await Preferences.get({ key });
       if (value === null) continue;
       try {
@@ -44,7 +72,10 @@ export class KeyValueStore {
   write(key: string, value: unknown): Promise<void> {
     this._mirror.set(key, value);
     const text = stringifyJson(value);
-    this._chain = this._chain.then(() => Preferences.set({ key, value: text })).catch(() => undefined);
+    const secure = this._isSecure(key) ? this._secure : null;
+    this._chain = this._chain
+      .then(() => (secure ? secure.set(key, text) : Preferences.set({ key, value: text })))
+      .catch(() => undefined);
     return this._chain;
   }
 

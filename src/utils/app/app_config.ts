@@ -32,3 +32,31 @@ export const AppConfig = {
 export function ossOrigin(): string {
   return /^https?:\/\//.test(AppConfig.ossDomain) ? AppConfig.ossDomain : `https://${AppConfig.ossDomain}`;
 }
+
+/** A process-wide observer of page routes; pages may subscribe to hear of pushes and pops. */
+export class RouteObserver {
+  private readonly _subscribers = new Map<string, Set<(event: 'push' | 'pop') => void>>();
+
+  subscribe(name: string, listener: (event: 'push' | 'pop') => void): () => void {
+    let set = this._subscribers.get(name);
+    if (!set) this._subscribers.set(name, (set = new Set()));
+    set.add(listener);
+    return () => set!.delete(listener);
+  }
+
+  notify(name: string, event: 'push' | 'pop'): void {
+    for (const l of this._subscribers.get(name) ?? []) l(event);
+  }
+}
+
+let _routeObserver: RouteObserver | null = null;
+
+/** Created on first use, with no subscribers. */
+export function routeObserver(): RouteObserver {
+  return (_routeObserver ??= new RouteObserver());
+}
+
+/** The app runs in Chinese whatever the phone says; pickers and formatters take this locale. */
+export const appLocale = 'zh-CN';
+/** The languages the app knows, in order; the proposed one is always Chinese. */
+export const supportedLocales = ['en', 'zh'] as const;

@@ -1,0 +1,103 @@
+// `npm run bench`: builds the app, serves it, and prints for a cold load in
+// Chromium (4x CPU slowdown, 390x844) the median time from navigation to the
+// first route's page being interactive, and the gzip size of the JS loaded
+// before that. Figures only; nothing is asserted.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const RUNS = 5;
+const port = Number(process.env.APP_PORT ?? 4301);
+const outDir = 'dist-bench';
+const origin = `http://127.0.0.1:${port}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+  stdio: 'ignore',
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+};
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(origin);
+      if (r.ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the preview server did not start');
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function gzipOf(url) {
+  const path = join(outDir, new URL(url).pathname);
+  return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const times = [];
+  let jsBytes = 0;
+  let jsFiles = 0;
+  for (let run = 0; run < RUNS; run++) {
+    // A new context each time: an empty cache, consent already given.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = new Set();
+    let interactive = false;
+    page.on('response', (r) => {
+      if (!interactive && r.request().resourceType() === 'script') scripts.add(r.url());
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const tab = document.querySelector('.page-stack__page:last-child [role="tab"]');
+      return tab !== null && tab.getBoundingClientRect().height > 0;
+    }, null, { polling: 'raf', timeout: 60_000 });
+    interactive = true;
+    times.push(await page.evaluate(() => performance.now()));
+    jsBytes = [...scripts].reduce((sum, u) => sum + gzipOf(u), 0);
+    jsFiles = scripts.size;
+    await context.close();
+  }
+  await browser.close();
+  console.log(`cold start to the tab shell, 4x CPU slowdown, 390x844, ${RUNS} runs:`);
+  console.log(`  each run (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`  median: ${median(times).toFixed(0)} ms`);
+  console.log(`  JS loaded before it: ${jsFiles} files, ${(jsBytes / 1024).toFixed(1)} kB gzip`);
+} finally {
+  stopServer();
+}

@@ -1,0 +1,21 @@
+import type { Binding } from '@/framework/navigation';
+
+/** Will register `ProjectListController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+export class ProjectListBinding implements Binding {
+  dependencies(): void {}
+}
+
+/** Will register `ProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+export class ProjectDetailsBinding implements Binding {
+  dependencies(): void {}
+}
+
+/** Will register `ProjectParticipantController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+export class ProjectParticipantBinding implements Binding {
+  dependencies(): void {}
+}
+
+/** Will register `SearchController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+export class SearchPageBinding implements Binding {
+  dependencies(): void {}
+}

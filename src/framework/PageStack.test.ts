@@ -1,0 +1,76 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import PageStack from './PageStack.vue';
+import { Nav } from './nav';
+import { Get } from './registry';
+import { Controller } from './controller';
+import { lazyPage } from './lazy_page';
+
+class HomeProbe extends Controller {
+  events: string[] = [];
+  override onClose() {
+    this.events.push('close');
+  }
+}
+class TopProbe extends Controller {}
+
+const registering = (type: new () => Controller, text: string) =>
+  defineComponent({
+    setup() {
+      Get.put(type, new type());
+      return () => h('p', text);
+    },
+  });
+
+describe('page stack view', () => {
+  let wrapper: VueWrapper | null = null;
+  beforeEach(() => {
+    Get.reset();
+    Nav.resetForTests();
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = null;
+    Nav.resetForTests();
+  });
+
+  it.each([
+    ['loaded on demand', (t: new () => Controller, text: string) => lazyPage(async () => ({ default: registering(t, text) }))],
+    ['loaded with the app', registering],
+  ])('pages set up together at start (%s) each own what they register', async (_label, make) => {
+    Nav.setup({
+      routes: [
+        { path: '/', page: () => ({ component: make(HomeProbe, 'home') }) },
+        { path: '/top', page: () => ({ component: make(TopProbe, 'top') }) },
+      ],
+      home: () => ({ component: make(HomeProbe, 'home') }),
+      initialRoute: '/top',
+    });
+    wrapper = mount(PageStack);
+    await flushPromises();
+    await nextTick();
+    expect(wrapper.text()).toContain('home');
+    expect(wrapper.text()).toContain('top');
+    Nav.back();
+    await flushPromises();
+    expect(Get.isRegistered(TopProbe)).toBe(false);
+    expect(Get.find(HomeProbe).events).toEqual([]);
+  });
+
+  it('keeps the pages below the top mounted, hiding those under an opaque page', async () => {
+    Nav.setup({
+      routes: [{ path: '/a', page: () => ({ component: registering(TopProbe, 'a') }) }],
+      home: () => ({ component: registering(HomeProbe, 'home') }),
+    });
+    wrapper = mount(PageStack);
+    void Nav.toNamed('/a');
+    await flushPromises();
+    const pages = wrapper.findAll('.page-stack__page');
+    expect(pages.map((p) => p.text())).toEqual(['home', 'a']);
+    expect(pages[0].classes()).toContain('page-stack__page--hidden');
+    void Nav.to({ component: registering(TopProbe, 'clear'), opaque: false });
+    await flushPromises();
+    expect(wrapper.findAll('.page-stack__page--hidden').map((p) => p.text())).toEqual(['home']);
+  });
+});

@@ -1,0 +1,332 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { Navigator, flattenRoutes, parseName, resolveName } from './nav';
+import { RouteMiddleware, type Binding, type PageObject, type RouteEntry } from './navigation';
+import { Get } from './registry';
+import { Controller } from './controller';
+
+const page = (title: string) => (): PageObject => ({ component: {}, props: { title } });
+
+class Log extends RouteMiddleware {
+  constructor(
+    readonly tag: string,
+    readonly log: string[],
+    override priority = 0,
+    readonly target: string | null = null,
+  ) {
+    super();
+  }
+  override onPageCalled(route: string): void {
+    this.log.push(`${this.tag}:called:${route}`);
+  }
+  override redirect(name: string): string | null {
+    this.log.push(`${this.tag}:redirect:${name}`);
+    return this.target;
+  }
+  override onPageDispose(): void {
+    this.log.push(`${this.tag}:disposed`);
+  }
+}
+
+function table(log: string[] = []): RouteEntry[] {
+  return [
+    { path: '/login', page: page('login') },
+    {
+      path: '/',
+      page: page('shell'),
+      children: [
+        {
+          path: '/project',
+          page: page('projects'),
+          middlewares: [new Log('a', log, 5), new Log('b', log, 1)],
+          children: [
+            { path: '/detail/:id', page: page('detail'), middlewares: [new Log('c', log, 3)] },
+            { path: '/search', page: page('search') },
+          ],
+        },
+        { path: '/my', page: page('my'), children: [{ path: '/settings', page: page('settings') }] },
+        { path: '/lawyer', page: page('lawyer'), children: [{ path: '/project/detail/:id', page: page('ldetail') }] },
+        { path: '/a.b', page: page('dotted') },
+      ],
+    },
+  ];
+}
+
+describe('route resolution', () => {
+  const flat = flattenRoutes(table());
+
+  it('composes full paths from the parents, parents before children', () => {
+    expect(flat.map((f) => f.fullPath)).toEqual([
+      '/login',
+      '/',
+      '/project',
+      '/project/detail/:id',
+      '/project/search',
+      '/my',
+      '/my/settings',
+      '/lawyer',
+      '/lawyer/project/detail/:id',
+      '/a.b',
+    ]);
+  });
+
+  it.each([
+    ['/', '/', {}],
+    ['/project', '/project', {}],
+    ['/project/', '/project', {}],
+    ['/project/detail/12', '/project/detail/:id', { id: '12' }],
+    ['/project/detail/12/', '/project/detail/:id', { id: '12' }],
+    ['/project/detail/', '/project', {}],
+    ['/project/detail/12/more', '/project/detail/:id', { id: '12' }],
+    ['/project/detail/%E4%B8%AD', '/project/detail/:id', { id: '中' }],
+    ['/project/search?q=a+b&x=%2F', '/project/search', { q: 'a b', x: '/' }],
+    ['/project/detail/4?id=9', '/project/detail/:id', { id: '4' }],
+    ['/lawyer/homepage', '/lawyer', {}],
+    ['/lawyer/project/detail/7', '/lawyer/project/detail/:id', { id: '7' }],
+    ['/lawyer/project/detail/', '/lawyer', {}],
+    ['/nowhere', '/', {}],
+    ['/nowhere/project', '/', {}],
+    ['/my/settings/deeper', '/my/settings', {}],
+    ['/aXb', '/', {}],
+    ['/a.b', '/a.b', {}],
+    ['/login?then=%2Fproject', '/login', { then: '/project' }],
+    ['/project?bad=%E4', '/project', { bad: '%E4' }],
+  ])('%s opens %s with parameters %o', (name, fullPath, params) => {
+    const res = resolveName(flat, name)!;
+    expect(res.route.fullPath).toBe(fullPath);
+    expect(res.parameters).toEqual(params);
+    expect(res.name).toBe(name);
+  });
+
+  it('children inherit middlewares after their own, all sorted by priority (stable)', () => {
+    const log: string[] = [];
+    const f = flattenRoutes(table(log));
+    resolveName(f, '/project/detail/1');
+    expect(log).toEqual([
+      'b:called:/project/detail/:id',
+      'c:called:/project/detail/:id',
+      'a:called:/project/detail/:id',
+      'b:redirect:/project/detail/1',
+      'c:redirect:/project/detail/1',
+      'a:redirect:/project/detail/1',
+    ]);
+  });
+
+  it('tells every middleware before asking any, and stops at the first redirect; the target resolves afresh', () => {
+    const log: string[] = [];
+    const routes: RouteEntry[] = [
+      { path: '/', page: page('root') },
+      { path: '/in', page: page('in'), middlewares: [new Log('g', log, 0, '/out?x=1'), new Log('h', log, 1, '/never')] },
+      { path: '/out', page: page('out'), middlewares: [new Log('o', log)] },
+    ];
+    const res = resolveName(flattenRoutes(routes), '/in/sub')!;
+    expect(res.name).toBe('/out?x=1');
+    expect(res.route.fullPath).toBe('/out');
+    expect(res.parameters).toEqual({ x: '1' });
+    expect(log).toEqual(['g:called:/in', 'h:called:/in', 'g:redirect:/in/sub', 'o:called:/out', 'o:redirect:/out?x=1']);
+  });
+
+  it('a redirect loop ends without opening anything', () => {
+    const routes: RouteEntry[] = [
+      { path: '/', page: page('root') },
+      { path: '/a', page: page('a'), middlewares: [new Log('a', [], 0, '/b')] },
+      { path: '/b', page: page('b'), middlewares: [new Log('b', [], 0, '/a')] },
+    ];
+    expect(resolveName(flattenRoutes(routes), '/a')).toBeNull();
+  });
+
+  it.each([
+    ['/p?a=1&b=&c', { a: '1', b: '', c: '' }],
+    ['/p?a=%20x+y', { a: ' x y' }],
+    ['/p#frag?x=1', {}],
+    ['/p?then=%2Fquestion%2Fcreate', { then: '/question/create' }],
+  ])('query of %s decodes to %o', (name, query) => {
+    expect(parseName(name).query).toEqual(query);
+  });
+});
+
+class Probe extends Controller {
+  static built: Probe[] = [];
+  events: string[] = [];
+  constructor(readonly tag = '') {
+    super();
+    Probe.built.push(this);
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+
+class ProbeBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(Probe, () => new Probe('binding'));
+  }
+}
+
+describe('page stack', () => {
+  let nav: Navigator;
+  let log: string[];
+
+  beforeEach(() => {
+    Get.reset();
+    Probe.built = [];
+    log = [];
+    nav = new Navigator();
+    nav.setup({
+      routes: [
+        { path: '/', page: page('shell') },
+        {
+          path: '/p',
+          page: () => {
+            Get.put(Probe, new Probe('builder'));
+            return page('p')();
+          },
+          binding: [new ProbeBinding()],
+          middlewares: [new Log('p', log)],
+          children: [{ path: '/child', page: page('child') }],
+        },
+        { path: '/q', page: page('q'), fullscreenDialog: true },
+        { path: '/r', page: page('r'), transition: 'fadeIn' },
+      ],
+      home: page('home'),
+    });
+  });
+
+  const names = () => nav.stack.map((e) => e.name);
+
+  it('runs the binding before the builder, so the binding factory wins and the builder instance stays unstarted', () => {
+    void nav.toNamed('/p');
+    expect(Get.find(Probe).tag).toBe('binding');
+    expect(Probe.built.map((p) => [p.tag, p.events])).toEqual([
+      ['builder', []],
+      ['binding', ['init']],
+    ]);
+  });
+
+  it('bindings are not inherited by children', () => {
+    void nav.toNamed('/p/child');
+    expect(Get.isRegistered(Probe)).toBe(false);
+  });
+
+  it('an entry owns what it registers: closing it runs onClose and a reopening builds anew', () => {
+    void nav.toNamed('/p');
+    const first = Get.find(Probe);
+    nav.back();
+    expect(first.events).toEqual(['init', 'close']);
+    expect(Get.isRegistered(Probe)).toBe(false);
+    void nav.toNamed('/p');
+    expect(Get.find(Probe)).not.toBe(first);
+    expect(log.filter((l) => l === 'p:disposed')).toHaveLength(1);
+  });
+
+  it('instances started under a page above keep belonging to the page current at their start', () => {
+    void nav.toNamed('/p');
+    void nav.toNamed('/q');
+    const probe = Get.find(Probe);
+    nav.back();
+    expect(probe.events).toEqual(['init']);
+    nav.back();
+    expect(probe.events).toEqual(['init', 'close']);
+  });
+
+  it('replacing a page lets the new page register the types of the one it replaces', () => {
+    void nav.toNamed('/p');
+    const first = Get.find(Probe);
+    void nav.offNamed('/p');
+    const second = Get.find(Probe);
+    expect(second).not.toBe(first);
+    expect(first.events).toEqual(['init', 'close']);
+    expect(second.events).toEqual(['init']);
+    expect(names()).toEqual(['/', '/p']);
+  });
+
+  it.each([
+    ['toNamed', ['/', '/p', '/q', '/r']],
+    ['offNamed', ['/', '/p', '/r']],
+    ['offAllNamed', ['/r']],
+  ] as const)('%s from /p, /q gives the stack %o', (op, expected) => {
+    void nav.toNamed('/p');
+    void nav.toNamed('/q');
+    void nav[op]('/r');
+    expect(names()).toEqual(expected);
+  });
+
+  it('pushes a name already on the stack as a new entry', () => {
+    void nav.toNamed('/q');
+    void nav.toNamed('/q');
+    expect(names()).toEqual(['/', '/q', '/q']);
+  });
+
+  it('back hands its result to the opener; a page closed otherwise gives undefined', async () => {
+    const opened = nav.toNamed<string>('/q');
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
+    const replaced = nav.toNamed('/q');
+    void nav.offNamed('/r');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('back never closes the last page', () => {
+    nav.back();
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['/p', ['/', '/p']],
+    ['/', ['/']],
+    ['/absent', ['/', '/p', '/q', '/r']],
+    ['/p?x=1', ['/', '/p', '/q', '/r']],
+  ])('until(%s) closes the pages above it', (name, expected) => {
+    void nav.toNamed('/p');
+    void nav.toNamed('/q');
+    void nav.toNamed('/r');
+    nav.until(name);
+    expect(names()).toEqual(expected);
+  });
+
+  it('argument maps hold the very objects passed, and parameters follow the last resolution', () => {
+    const model = { id: 1 };
+    const cb = () => 42;
+    void nav.toNamed('/p/child?x=1', { arguments: { model, cb } });
+    expect(nav.arguments.model).toBe(model);
+    expect(nav.arguments.cb).toBe(cb);
+    expect(nav.parameters).toEqual({ x: '1' });
+    expect(nav.currentName).toBe('/p/child?x=1');
+  });
+
+  it.each([
+    ['/p', { transition: 'native', fullscreenDialog: false }],
+    ['/q', { transition: 'native', fullscreenDialog: true }],
+    ['/r', { transition: 'fadeIn', fullscreenDialog: false }],
+  ])('%s is presented as %o', (name, presentation) => {
+    void nav.toNamed(name);
+    expect(nav.top!.presentation).toEqual(presentation);
+  });
+
+  it('a page object is pushed without a path and closes like any page', async () => {
+    void nav.toNamed('/q');
+    const done = nav.to({ component: {}, opaque: false, transition: 'none' }, { arguments: { n: 1 } });
+    expect(nav.stack).toHaveLength(3);
+    expect(nav.top!.presentation.transition).toBe('none');
+    expect(nav.arguments).toEqual({ n: 1 });
+    nav.back(7);
+    await expect(done).resolves.toBe(7);
+  });
+
+  it('until passes over a page object shown under the name of the page below it', () => {
+    void nav.toNamed('/q');
+    void nav.to({ component: {} });
+    void nav.toNamed('/r');
+    nav.until('/q');
+    expect(names()).toEqual(['/', '/q']);
+    expect(nav.top!.pageObject).toBe(false);
+  });
+
+  it('registrations made while the home is on top live as long as the app', () => {
+    Get.put(Probe, new Probe('home'));
+    void nav.offAllNamed('/q');
+    expect(Get.find(Probe).events).toEqual(['init']);
+  });
+});

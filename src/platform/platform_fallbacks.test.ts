@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest';
+import { splash } from './splash';
+import { systemBars } from './system_bars';
+import { textScale } from './text_scale';
+import { addLifecycleListener as onLifecycleChange, type AppLifecycleState as LifecycleState } from './app_lifecycle';
+import { hasSecureStore, useSecureStoreFor } from './secure_store';
+import { KeyValueStore } from './kv_store';
+
+describe('browser fallbacks', () => {
+  it.each([
+    ['splash.keep', () => splash.keep()],
+    ['splash.hide', () => splash.hide()],
+    ['systemBars.show', () => systemBars.show()],
+    ['systemBars.hide', () => systemBars.hide()],
+    ['systemBars.setDarkContent', () => systemBars.setDarkContent(true)],
+    ['textScale.fix', () => textScale.fix()],
+  ])('%s settles without an error', async (_name, call) => {
+    await expect(call()).resolves.toBeUndefined();
+  });
+
+  it('reports the page going to the back and coming to the front until stopped', () => {
+    const seen: LifecycleState[] = [];
+    const stop = onLifecycleChange((s) => seen.push(s));
+    const set = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+    stop();
+    set('hidden');
+    expect(seen).toEqual(['paused', 'resumed']);
+  });
+
+  it('keeps the token in the plain store when there is no secure store', async () => {
+    expect(hasSecureStore()).toBe(false);
+    localStorage.clear();
+    const store = new KeyValueStore();
+    useSecureStoreFor(['login_user_token_key'], store);
+    await store.init();
+    await store.write('login_user_token_key', 'Bearer:x');
+    expect(localStorage.getItem('CapacitorStorage.login_user_token_key')).toBe('"Bearer:x"');
+  });
+});

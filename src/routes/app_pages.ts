@@ -1,0 +1,209 @@
+// The route table: every page opened by name.
+import type { Component } from 'vue';
+import { lazyPage } from '@/framework/lazy_page';
+import type { PageObject, RouteEntry } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
+import { GlobalMiddleware } from '@/middleware/global_middleware';
+import { Routes } from './app_routes';
+import { LRoutes } from './app_routes_lawyer';
+import { HomePageBinding, RulingBindings, UserAuthBinding } from '@/bindings/initial_binding';
+import { LoginBinding } from '@/bindings/login_binding';
+import { ChangePhoneBinding, SettingsBinding } from '@/bindings/account_binding';
+import { MyPageBinding } from '@/bindings/my_binding';
+import { ServiceListBinding } from '@/bindings/product_binding';
+import {
+  ProjectDetailsBinding,
+  ProjectListBinding,
+  ProjectParticipantBinding,
+  SearchPageBinding,
+} from '@/bindings/project_binding';
+import { QuestionCreateBinding, QuestionDetailsBinding, QuestionListBinding } from '@/bindings/question_binding';
+import { LawyerHomePageBinding, LawyerProfileBinding, LawyerRegisterFormBinding } from '@/bindings/lawyer_binding';
+import {
+  LawyerProjectParticipantBinding,
+  LawyerSearchPageBinding,
+  LawyerProjectDetailsBinding,
+  ProjectCreateBinding,
+  ProjectEventCreateBinding,
+  ProjectInviteBinding,
+} from '@/bindings/lawyer_project_binding';
+import { UserAuthController } from '@/pages/common/user_auth_controller';
+import { HomeController } from '@/pages/home/controllers/home_controller';
+import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+
+const PlaceholderPage = lazyPage(() => import('@/pages/common/PlaceholderPage.vue'));
+const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
+const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
+
+/** A page whose own screen comes later: a plain page with its name as title. */
+function later(title: string, props: Record<string, unknown> = {}): () => PageObject {
+  return () => ({ component: PlaceholderPage as Component, props: { title, ...props } });
+}
+
+function buildRoutes(): RouteEntry[] {
+  const guard = () => new EnsureAuthMiddleware();
+  return [
+    { path: Routes.splash, page: later('SplashView'), transition: 'none', fullscreenDialog: true },
+    {
+      path: Routes.userAuth,
+      page: () => {
+        Get.put(UserAuthController, new UserAuthController());
+        return { component: UserAuthView as Component };
+      },
+      binding: [new UserAuthBinding()],
+      transition: 'none',
+      fullscreenDialog: true,
+    },
+    // The sign-in page's builder registers its controller once that page exists.
+    { path: Routes.login, page: later('LoginPage'), binding: new LoginBinding(), fullscreenDialog: true },
+    { path: Routes.localFileViewer, page: later('LocalFileViewerPage'), fullscreenDialog: true },
+    { path: Routes.remoteFileViewer, page: later('NetworkFileViewerPage'), fullscreenDialog: true },
+    { path: Routes.qrCodeScanner, page: later('QRCodeScannerPage') },
+    {
+      path: Routes.root,
+      page: buildAppTabBar,
+      participatesInRootNavigator: true,
+      children: [
+        {
+          path: Routes.home,
+          page: () => {
+            Get.put(HomeController, new HomeController());
+            return later('HomePage')();
+          },
+          binding: [new HomePageBinding()],
+        },
+        {
+          path: Routes.project,
+          page: later('ProjectListPage'),
+          binding: [new ProjectListBinding()],
+          middlewares: [guard()],
+          children: [
+            { path: Routes.projectDetail, page: later('ProjectDetailsPage'), binding: [new ProjectDetailsBinding()] },
+            { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
+            { path: Routes.projectSearch, page: later('SearchPage'), binding: [new SearchPageBinding()] },
+          ],
+        },
+        {
+          path: Routes.service,
+          page: later('ServiceListPage'),
+          binding: [new ServiceListBinding()],
+          children: [
+            { path: Routes.serviceDetails, page: later('ServiceDetailsPage') },
+            { path: Routes.serviceAppointForm, page: later('ServiceAppointmentFormPage'), middlewares: [guard()] },
+            { path: Routes.serviceAppointSucc, page: later('ServiceAppointmentSuccessPage') },
+          ],
+        },
+        {
+          path: Routes.audio,
+          page: later('AudioListPage'),
+          children: [
+            { path: Routes.audioListByLawyer, page: later('AudioListByLawyerPage') },
+            { path: Routes.audioDetails, page: later('AudioDetailsPage'), transition: 'fadeIn' },
+          ],
+        },
+        {
+          path: Routes.contracts,
+          page: later('ContractListPage'),
+          children: [{ path: Routes.contractPreview, page: later('ContractPreviewPage') }],
+        },
+        { path: Routes.ruling, page: later('RulingPage'), binding: [new RulingBindings()], middlewares: [guard()] },
+        {
+          path: Routes.question,
+          page: later('QuestionListPage'),
+          binding: [new QuestionListBinding()],
+          middlewares: [guard()],
+          children: [
+            { path: Routes.questionDetail, page: later('QuestionDetailsPage'), binding: [new QuestionDetailsBinding()] },
+            {
+              path: Routes.questionCreate,
+              page: later('QuestionCreatePage', { maxImages: 12, maxFiles: 9 }),
+              binding: [new QuestionCreateBinding()],
+            },
+            { path: Routes.questionCreateComplete, page: later('QuestionCreateCompletePage') },
+          ],
+        },
+        {
+          path: Routes.my,
+          page: later('MyPage'),
+          binding: [new MyPageBinding()],
+          children: [
+            { path: Routes.profile, page: later('ProfilePage'), middlewares: [guard(), new GlobalMiddleware()] },
+            { path: Routes.appointmentList, page: later('MyAppointmentsPage'), middlewares: [guard()] },
+            { path: Routes.favoriteList, page: later('MyFavoritesPage'), middlewares: [guard()] },
+            {
+              path: Routes.settings,
+              page: later('SettingsPage'),
+              binding: [new SettingsBinding()],
+              children: [
+                { path: Routes.accountSecurity, page: later('AccountSecurityPage'), middlewares: [guard()] },
+                { path: Routes.changePhoneNum, page: later('ChangePhoneNumPage'), binding: [new ChangePhoneBinding()] },
+                { path: Routes.cancelAccount, page: later('CancelAccountPage') },
+              ],
+            },
+            { path: Routes.aboutApp, page: later('AboutPage') },
+          ],
+        },
+        {
+          path: LRoutes.lawyer,
+          page: later('LawyerHomePage'),
+          binding: [new LawyerHomePageBinding()],
+          middlewares: [guard()],
+          children: [
+            { path: LRoutes.registerEntrance, page: later('LawyerRegisterInfoPage') },
+            { path: LRoutes.registerForm, page: later('LawyerRegisterFormPage'), binding: [new LawyerRegisterFormBinding()] },
+            { path: LRoutes.registerSucc, page: later('LawyerRegisterSuccessPage') },
+            { path: LRoutes.profile, page: later('LawyerProfilePage'), binding: [new LawyerProfileBinding()] },
+            { path: LRoutes.projectDetail, page: later('LawyerProjectDetailsPage'), binding: [new LawyerProjectDetailsBinding()] },
+            {
+              path: LRoutes.projectParticipant,
+              page: later('LawyerProjectParticipantPage'),
+              binding: [new LawyerProjectParticipantBinding()],
+            },
+            {
+              path: LRoutes.projectInvite,
+              page: later('ProjectInvitePage'),
+              binding: [new ProjectInviteBinding()],
+              transition: 'fadeIn',
+              fullscreenDialog: true,
+            },
+            {
+              path: LRoutes.projectEventCreate,
+              page: later('ProjectEventCreatePage', { maxImages: 12, maxFiles: 9 }),
+              binding: [new ProjectEventCreateBinding()],
+            },
+            {
+              path: LRoutes.projectEventPreview,
+              page: later('ProjectEventPreviewPage'),
+              binding: [new ProjectEventCreateBinding()],
+              transition: 'downToUp',
+              fullscreenDialog: true,
+            },
+            { path: LRoutes.projectEventSucc, page: later('ProjectEventSaveSuccessPage', { projectId: '' }) },
+            { path: LRoutes.projectCreate, page: later('ProjectCreatePage'), binding: [new ProjectCreateBinding()] },
+            { path: LRoutes.audioDetail, page: later('LawyerAudioDetailsPage'), transition: 'fadeIn' },
+            { path: LRoutes.audioCreate, page: later('AudioCreatePage') },
+            { path: LRoutes.audioEdit, page: later('AudioEditPage') },
+            { path: LRoutes.audioDraftList, page: later('AudioDraftListPage') },
+            { path: LRoutes.search, page: later('LawyerSearchPage'), binding: [new LawyerSearchPageBinding()] },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+let _routes: RouteEntry[] | null = null;
+
+export class AppPages {
+  /** The table, built on its first read (which registers the session controller). */
+  static get routes(): RouteEntry[] {
+    if (!_routes) _routes = buildRoutes();
+    return _routes;
+  }
+
+  static readonly unknownPage: RouteEntry = {
+    path: Routes.unknown,
+    page: () => ({ component: UnknownPage as Component }),
+  };
+}
