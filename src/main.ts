@@ -15,6 +15,10 @@ import { AppService } from '@/services/app_service';
 import { TOKEN_KEY, UserService } from '@/services/user_service';
 import { APP_TITLE, buildMyApp, constructMyApp } from '@/my_app';
 import { appLocale, routeObserver } from '@/utils/app/app_config';
+import { InitialMainBindings } from '@/bindings/initial_binding';
+import { consentHooks, syncRootHome } from '@/pages/common/user_auth_controller';
+import { WXUtils } from '@/utils/share/wx_utils';
+import { rebuildMyApp } from '@/my_app';
 import MyApp from './MyApp.vue';
 
 async function main(): Promise<void> {
@@ -29,7 +33,8 @@ async function main(): Promise<void> {
   // 3-4. The storage services, app service first.
   await Get.putAsync(AppService, () => new AppService().init(), { permanent: true });
   await Get.putAsync(UserService, () => new UserService().init(), { permanent: true });
-  // 5. Nothing to prepare for sharing in a browser or on the phone yet.
+  // 5. Sharing set-up.
+  await WXUtils.init();
   // 6. The root.
   const theme = constructMyApp();
   const address = `${window.location.pathname}${window.location.search}`;
@@ -37,6 +42,9 @@ async function main(): Promise<void> {
     if (c.kind === 'push' || c.kind === 'replace') routeObserver().notify(c.entry.name, 'push');
     else if (c.kind === 'pop') routeObserver().notify(c.entry.name, 'pop');
   });
+  consentHooks.applyMainBindings = () => new InitialMainBindings().dependencies();
+  consentHooks.rebuildRoot = rebuildMyApp;
+  syncRootHome();
   Nav.setup(buildMyApp(address));
   createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
 }

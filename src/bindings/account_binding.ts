@@ -1,11 +1,17 @@
 import type { Binding } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { ChangePhoneController } from '@/pages/account/controllers/change_phone_controller';
+import { SettingsController } from '@/pages/my/controllers/settings_controller';
 
-/** Will register `ChangePhoneController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class ChangePhoneBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ChangePhoneController, () => new ChangePhoneController());
+  }
 }
 
-/** Will register `SettingsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class SettingsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    // Its cache-size text starts empty.
+    Get.lazyPut(SettingsController, () => new SettingsController());
+  }
 }

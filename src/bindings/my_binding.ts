@@ -1,6 +1,9 @@
 import type { Binding } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { MyController } from '@/pages/my/controllers/my_controller';
 
-/** Will register `MyController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class MyPageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(MyController, () => new MyController());
+  }
 }

@@ -30,11 +30,33 @@ import {
 } from '@/bindings/lawyer_project_binding';
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { HomeController } from '@/pages/home/controllers/home_controller';
+import { MyController } from '@/pages/my/controllers/my_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 
 const PlaceholderPage = lazyPage(() => import('@/pages/common/PlaceholderPage.vue'));
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
+const SplashView = lazyPage(() => import('@/pages/common/SplashView.vue'));
+const LoginPage = lazyPage(() => import('@/pages/account/LoginPage.vue'));
+const LocalFileViewerPage = lazyPage(() => import('@/pages/common/LocalFileViewerPage.vue'));
+const NetworkFileViewerPage = lazyPage(() => import('@/pages/common/NetworkFileViewerPage.vue'));
+const QRCodeScannerPage = lazyPage(() => import('@/pages/common/QRCodeScannerPage.vue'));
+const HomePage = lazyPage(() => import('@/pages/home/HomePage.vue'));
+const RulingPage = lazyPage(() => import('@/pages/ruling/RulingPage.vue'));
+const MyPage = lazyPage(() => import('@/pages/my/MyPage.vue'));
+const ProfilePage = lazyPage(() => import('@/pages/my/ProfilePage.vue'));
+const MyAppointmentsPage = lazyPage(() => import('@/pages/my/MyAppointmentsPage.vue'));
+const MyFavoritesPage = lazyPage(() => import('@/pages/my/MyFavoritesPage.vue'));
+const SettingsPage = lazyPage(() => import('@/pages/my/SettingsPage.vue'));
+const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecurityPage.vue'));
+const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
+const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
+const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+
+/** The page object of a page that is built as it stands. */
+function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
+  return () => ({ component: component as Component, props });
+}
 
 /** A page whose own screen comes later: a plain page with its name as title. */
 function later(title: string, props: Record<string, unknown> = {}): () => PageObject {
@@ -44,7 +66,7 @@ function later(title: string, props: Record<string, unknown> = {}): () => PageOb
 function buildRoutes(): RouteEntry[] {
   const guard = () => new EnsureAuthMiddleware();
   return [
-    { path: Routes.splash, page: later('SplashView'), transition: 'none', fullscreenDialog: true },
+    { path: Routes.splash, page: page(SplashView), transition: 'none', fullscreenDialog: true },
     {
       path: Routes.userAuth,
       page: () => {
@@ -55,11 +77,11 @@ function buildRoutes(): RouteEntry[] {
       transition: 'none',
       fullscreenDialog: true,
     },
-    // The sign-in page's builder registers its controller once that page exists.
-    { path: Routes.login, page: later('LoginPage'), binding: new LoginBinding(), fullscreenDialog: true },
-    { path: Routes.localFileViewer, page: later('LocalFileViewerPage'), fullscreenDialog: true },
-    { path: Routes.remoteFileViewer, page: later('NetworkFileViewerPage'), fullscreenDialog: true },
-    { path: Routes.qrCodeScanner, page: later('QRCodeScannerPage') },
+    // The sign-in page registers its controller when it is built.
+    { path: Routes.login, page: page(LoginPage), binding: new LoginBinding(), fullscreenDialog: true },
+    { path: Routes.localFileViewer, page: page(LocalFileViewerPage), fullscreenDialog: true },
+    { path: Routes.remoteFileViewer, page: page(NetworkFileViewerPage), fullscreenDialog: true },
+    { path: Routes.qrCodeScanner, page: page(QRCodeScannerPage) },
     {
       path: Routes.root,
       page: buildAppTabBar,
@@ -69,7 +91,7 @@ function buildRoutes(): RouteEntry[] {
           path: Routes.home,
           page: () => {
             Get.put(HomeController, new HomeController());
-            return later('HomePage')();
+            return page(HomePage)();
           },
           binding: [new HomePageBinding()],
         },
@@ -107,7 +129,7 @@ function buildRoutes(): RouteEntry[] {
           page: later('ContractListPage'),
           children: [{ path: Routes.contractPreview, page: later('ContractPreviewPage') }],
         },
-        { path: Routes.ruling, page: later('RulingPage'), binding: [new RulingBindings()], middlewares: [guard()] },
+        { path: Routes.ruling, page: page(RulingPage), binding: [new RulingBindings()], middlewares: [guard()] },
         {
           path: Routes.question,
           page: later('QuestionListPage'),
@@ -125,23 +147,26 @@ function buildRoutes(): RouteEntry[] {
         },
         {
           path: Routes.my,
-          page: later('MyPage'),
+          page: () => {
+            Get.put(MyController, new MyController());
+            return page(MyPage)();
+          },
           binding: [new MyPageBinding()],
           children: [
-            { path: Routes.profile, page: later('ProfilePage'), middlewares: [guard(), new GlobalMiddleware()] },
-            { path: Routes.appointmentList, page: later('MyAppointmentsPage'), middlewares: [guard()] },
-            { path: Routes.favoriteList, page: later('MyFavoritesPage'), middlewares: [guard()] },
+            { path: Routes.profile, page: page(ProfilePage), middlewares: [guard(), new GlobalMiddleware()] },
+            { path: Routes.appointmentList, page: page(MyAppointmentsPage), middlewares: [guard()] },
+            { path: Routes.favoriteList, page: page(MyFavoritesPage), middlewares: [guard()] },
             {
               path: Routes.settings,
-              page: later('SettingsPage'),
+              page: page(SettingsPage),
               binding: [new SettingsBinding()],
               children: [
-                { path: Routes.accountSecurity, page: later('AccountSecurityPage'), middlewares: [guard()] },
-                { path: Routes.changePhoneNum, page: later('ChangePhoneNumPage'), binding: [new ChangePhoneBinding()] },
-                { path: Routes.cancelAccount, page: later('CancelAccountPage') },
+                { path: Routes.accountSecurity, page: page(AccountSecurityPage), middlewares: [guard()] },
+                { path: Routes.changePhoneNum, page: page(ChangePhoneNumPage), binding: [new ChangePhoneBinding()] },
+                { path: Routes.cancelAccount, page: page(CancelAccountPage) },
               ],
             },
-            { path: Routes.aboutApp, page: later('AboutPage') },
+            { path: Routes.aboutApp, page: page(AboutPage) },
           ],
         },
         {

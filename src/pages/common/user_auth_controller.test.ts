@@ -71,7 +71,7 @@ describe('consent gate', () => {
     expect(app.isAgreedPolicy()).toBe(true);
     expect(c.dialog.value).toBe('none');
     expect(rootHome.value).toBe('main');
-    expect(Nav.offAllNamed).toHaveBeenCalledWith('/');
+    expect(Nav.back).toHaveBeenCalledTimes(1);
     // What the main binding registers outlives every route.
     expect(Get.isRegistered(MainOnly)).toBe(true);
     Get.closeOwner('any');

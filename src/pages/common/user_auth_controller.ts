@@ -23,8 +23,9 @@ export function syncRootHome(): void {
  * What the root lends the gate for turning the running app into the main app:
  * `applyMainBindings` registers what the main initial binding registers.
  */
-export const consentHooks: { applyMainBindings: () => void } = {
+export const consentHooks: { applyMainBindings: () => void; rebuildRoot: () => void } = {
   applyMainBindings: () => {},
+  rebuildRoot: () => {},
 };
 
 export class UserAuthController extends Controller {
@@ -65,7 +66,10 @@ export class UserAuthController extends Controller {
     this.dialog.value = 'none';
     Get.permanently(() => consentHooks.applyMainBindings());
     syncRootHome();
-    void Nav.offAllNamed('/');
+    // The root is built again with the tab shell as its home; closing the
+    // gate uncovers it.
+    consentHooks.rebuildRoot();
+    Nav.back();
   }
 
   /** "退出应用": ends the app where it can; elsewhere leaves a blank page. The flag stays unset. */

@@ -23,8 +23,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-// fixme: needs the root (MyApp) to follow `rootHome`; passes against a root that does.
-test.describe.fixme('first-run consent gate', () => {
+test.describe('first-run consent gate', () => {
   test('first start shows the gate and asks the server nothing while it shows', async ({ page, request }) => {
     await page.goto('/');
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
@@ -70,8 +69,7 @@ test.describe.fixme('first-run consent gate', () => {
   });
 });
 
-// fixme: needs the root (MyApp) showing the shell at "/" once consent is stored.
-test.describe.fixme('tab shell', () => {
+test.describe('tab shell', () => {
   test('tapping a tab shows its page', async ({ page }) => {
     await withConsent(page);
     await page.goto('/');
@@ -96,8 +94,7 @@ async function smsCode(page: Page, mobile: string): Promise<string> {
   return code!;
 }
 
-// fixme: needs the route table serving "/login", the API client and the account stand-in.
-test.describe.fixme('sign-in', () => {
+test.describe('sign-in', () => {
   const MOBILE = '13900001111';
 
   test.beforeEach(async ({ page }) => {

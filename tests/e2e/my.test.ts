@@ -36,7 +36,6 @@ const A_PNG = Buffer.from(
 
 test.describe('我的', () => {
   // Needs the route table, the tab shell, the dialog kit and the account endpoints, which land at integration.
-  test.fixme(true, 'runs once the shell, dialogs and account endpoints are merged');
 
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
