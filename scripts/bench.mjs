@@ -101,3 +101,10 @@ try {
 } finally {
   stopServer();
 }
+
+// The paged-list figures, from their own script. The upload figures need
+// the bucket and the app modules under Vite; see the README.
+for (const [cmd, args] of [['node', ['scripts/bench_refresh_list.mjs']]]) {
+  console.log('');
+  spawnSync(cmd, args, { stdio: 'inherit' });
+}
