@@ -102,9 +102,11 @@ try {
   stopServer();
 }
 
-// The paged-list figures, from their own script. The upload figures need
-// the bucket and the app modules under Vite; see the README.
-for (const [cmd, args] of [['node', ['scripts/bench_refresh_list.mjs']]]) {
+// The paged-list and upload figures, each from its own script.
+for (const [cmd, args] of [
+  ['node', ['scripts/bench_refresh_list.mjs']],
+  ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts']],
+]) {
   console.log('');
   spawnSync(cmd, args, { stdio: 'inherit' });
 }
