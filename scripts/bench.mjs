@@ -101,3 +101,12 @@ try {
 } finally {
   stopServer();
 }
+
+// The paged-list and upload figures, each from its own script.
+for (const [cmd, args] of [
+  ['node', ['scripts/bench_refresh_list.mjs']],
+  ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts']],
+]) {
+  console.log('');
+  spawnSync(cmd, args, { stdio: 'inherit' });
+}

@@ -1,8 +1,11 @@
 import type { Binding } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
 
-/** Will register `ProjectListController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class ProjectListBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ProjectListController, () => new ProjectListController());
+  }
 }
 
 /** Will register `ProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */

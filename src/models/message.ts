@@ -1,5 +1,7 @@
 import { timeUtils } from '@/utils/time_utils';
 import { idOf, integerOf, objectOf, stringOf, textOf, type JsonMap } from './json_readers';
+import { Routes } from '@/routes/app_routes';
+import { LRoutes } from '@/routes/app_routes_lawyer';
 
 const NEW_EVENT_TEXT = '发布了新的动态内容';
 
@@ -35,7 +37,7 @@ export class MessageModel {
     if (body['recieverRole'] === undefined || body['recieverRole'] === null) throw new TypeError('recieverRole is missing');
     const role = integerOf(body['recieverRole'], 'recieverRole');
     const id = encodeURIComponent(m.projectId);
-    m.route = role === 2 ? `/lawyer/project/detail/${id}` : `/project/detail/${id}`;
+    m.route = role === 2 ? LRoutes.projectDetails(id) : Routes.projectDetails(id);
     return m;
   }
 

@@ -6,7 +6,7 @@ import { createServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import { generate } from 'selfsigned';
-import type { StandIn } from '../core';
+import type { RawHandler, StandIn } from '../core';
 import { ok } from '../core';
 import { CORS_HEADERS, extraListeners } from '../server';
 
@@ -196,15 +196,23 @@ export default function register(standIn: StandIn): void {
     res.end();
   });
 
-  standIn.route('GET', (path, host) => isBucketHost(host) && path.length > 1, (req, res) => {
-    const key = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.slice(1));
-    const obj = state.objects.get(`${bucketOf(String(req.headers.host))}/${key}`);
-    if (!obj) return sendXml(res, 404, 'NoSuchKey', 'the object does not exist');
+  const serveObject: RawHandler = async (req, res, logged) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const host = String(req.headers.host ?? '');
+    const key = decodeURIComponent(path.slice(1));
+    const obj = state.objects.get(`${bucketOf(host)}/${key}`);
+    if (!obj) {
+      // The bucket also carries the static web pages (the agreements and the pages they link to).
+      const page = standIn.rawHandlers.find((h) => h.method === 'GET' && h.handler !== serveObject && h.match(path, host));
+      if (page) return page.handler(req, res, logged);
+      return sendXml(res, 404, 'NoSuchKey', 'the object does not exist');
+    }
     const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
     const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
     res.writeHead(200, { ...CORS_HEADERS, 'content-type': types[ext] ?? 'application/octet-stream' });
     res.end(obj.bytes);
-  });
+  };
+  standIn.route('GET', (path, host) => isBucketHost(host) && path.length > 1, serveObject);
 }
 
 /** The stored object under a key, for tests in the same process. */

@@ -1,54 +1,15 @@
 // The placeholder photo feed and its photos.
-import { deflateSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
 import type { StandIn } from '../core';
 import { CORS_HEADERS } from '../server';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+import { pngOf } from '../png';
 
 /** A small PNG of one colour with a lighter diagonal band. */
 export function tinyPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const band = Math.abs(x - y) < 4 ? 60 : 0;
-      row[1 + x * 3] = Math.min(255, rgb[0] + band);
-      row[2 + x * 3] = Math.min(255, rgb[1] + band);
-      row[3 + x * 3] = Math.min(255, rgb[2] + band);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngOf(width, height, (x, y) => {
+    const band = Math.abs(x - y) < 4 ? 60 : 0;
+    return [Math.min(255, rgb[0] + band), Math.min(255, rgb[1] + band), Math.min(255, rgb[2] + band)];
+  });
 }
 
 const post = (i: number, content: string, images: { user_id: number; img_id: number }[], site: unknown) => ({

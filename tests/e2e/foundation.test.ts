@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 
 const POLICY = 'CapacitorStorage.key_app_policy_1.0.0';
 const TOKEN = 'CapacitorStorage.login_user_token_key';
@@ -15,6 +15,11 @@ async function store(page: Page, values: Record<string, unknown>): Promise<void>
 /** The page on top of the stack. */
 function top(page: Page) {
   return page.locator('.page-stack__page').last();
+}
+
+/** The page opened under a name. */
+function named(page: Page, name: string) {
+  return page.locator(`.page-stack__page[data-name="${name}"]`);
 }
 
 function pathOf(page: Page): string {
@@ -46,7 +51,7 @@ test('without consent any address opens the consent gate', async ({ page }) => {
   await expect.poll(() => pathOf(page)).toBe('/user_auth');
 });
 
-test.fixme('with consent stored the app opens on the tab shell at "/"', async ({ page }) => {
+test('with consent stored the app opens on the tab shell at "/"', async ({ page }) => {
   await store(page, { [POLICY]: true });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
@@ -54,7 +59,8 @@ test.fixme('with consent stored the app opens on the tab shell at "/"', async ({
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
   expect(pathOf(page)).toBe('/');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  // Signed out, the my tab greets a visitor.
+  await expect(top(page).getByRole('button', { name: '未登录' })).toBeVisible();
 });
 
 const guarded = [
@@ -93,7 +99,7 @@ const guarded = [
   '/project?tab=2',
 ];
 
-test.fixme('signed out, every guarded path lands on the sign-in page with its return path', async ({ page }) => {
+test('signed out, every guarded path lands on the sign-in page with its return path', async ({ page }) => {
   await store(page, { [POLICY]: true });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
@@ -101,43 +107,49 @@ test.fixme('signed out, every guarded path lands on the sign-in page with its re
     await page.goto(path);
     const then = encodeURIComponent(path);
     await expect.poll(() => pathOf(page), { message: path }).toBe(`/login?then=${then}`);
-    await expect(page.getByText('LoginPage').first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '立即登录' }), path).toBeVisible();
   }
 });
 
-const open: [string, string][] = [
-  ['/splash', 'SplashView'],
-  ['/login', 'LoginPage'],
-  ['/local_file_viewer', 'LocalFileViewerPage'],
-  ['/remote_file_viewer', 'NetworkFileViewerPage'],
-  ['/qr_code_scanner', 'QRCodeScannerPage'],
-  ['/home', 'HomePage'],
-  ['/service', 'ServiceListPage'],
-  ['/service/service_details', 'ServiceDetailsPage'],
-  ['/service/service_appoint_succ', 'ServiceAppointmentSuccessPage'],
-  ['/audio', 'AudioListPage'],
-  ['/audio/audio_list_by_lawyer', 'AudioListByLawyerPage'],
-  ['/audio/audio_details', 'AudioDetailsPage'],
-  ['/contracts', 'ContractListPage'],
-  ['/contracts/contract_preview', 'ContractPreviewPage'],
-  ['/my', 'MyPage'],
-  ['/my/settings', 'SettingsPage'],
-  ['/my/settings/change_phonenum', 'ChangePhoneNumPage'],
-  ['/my/settings/cancel_account', 'CancelAccountPage'],
-  ['/my/about_app', 'AboutPage'],
+/** A page not built yet shows its own name. */
+const later = (name: string) => (p: Locator) => p.locator('.placeholder-page__name', { hasText: name });
+
+/** Each open path, and what only its own page shows. */
+const open: [string, (p: Locator) => Locator][] = [
+  ['/splash', (p) => p.getByRole('button', { name: '跳过' })],
+  ['/login', (p) => p.getByRole('button', { name: '立即登录' })],
+  ['/local_file_viewer', (p) => p.getByText('文件不存在')],
+  ['/remote_file_viewer', (p) => p.getByRole('button', { name: '下载文件' })],
+  ['/qr_code_scanner', (p) => p.getByText('扫一扫')],
+  ['/home', (p) => p.getByRole('heading', { name: '首页' })],
+  ['/service', later('ServiceListPage')],
+  ['/service/service_details', later('ServiceDetailsPage')],
+  ['/service/service_appoint_succ', later('ServiceAppointmentSuccessPage')],
+  ['/audio', later('AudioListPage')],
+  ['/audio/audio_list_by_lawyer', later('AudioListByLawyerPage')],
+  ['/audio/audio_details', later('AudioDetailsPage')],
+  ['/contracts', later('ContractListPage')],
+  ['/contracts/contract_preview', later('ContractPreviewPage')],
+  ['/my', (p) => p.getByRole('button', { name: '未登录' })],
+  ['/my/settings', (p) => p.getByRole('button', { name: '清理缓存' })],
+  ['/my/settings/change_phonenum', (p) => p.getByRole('button', { name: '更换手机号' })],
+  ['/my/settings/cancel_account', (p) => p.getByRole('button', { name: '立即注销' })],
+  ['/my/about_app', (p) => p.getByText(/^version /)],
 ];
 
-test.fixme('signed out, the open paths open their own page', async ({ page }) => {
+test('signed out, the open paths open their own page', async ({ page }) => {
   await store(page, { [POLICY]: true });
-  for (const [path, title] of open) {
+  for (const [path, shows] of open) {
     await page.goto(path);
-    await expect(page.locator('.placeholder-page__name', { hasText: title }), path).toBeVisible();
+    await expect(top(page), path).toHaveAttribute('data-name', path);
+    await expect(shows(top(page)), path).toBeVisible();
     expect(pathOf(page)).toBe(path);
   }
 });
 
-test.fixme('signed in, "/lawyer/homepage" opens the lawyer home page under its own name', async ({ page }) => {
-  await store(page, { [POLICY]: true, [TOKEN]: 'Bearer:t1' });
+test('signed in, "/lawyer/homepage" opens the lawyer home page under its own name', async ({ page }) => {
+  // A token the server knows, so that the session stays signed in.
+  await store(page, { [POLICY]: true, [TOKEN]: 'Bearer:TOK-LAWYER' });
   await page.goto('/lawyer/homepage');
   await expect(page.locator('.placeholder-page__name', { hasText: 'LawyerHomePage' })).toBeVisible();
   expect(pathOf(page)).toBe('/lawyer/homepage');
@@ -147,7 +159,7 @@ test.fixme('signed in, "/lawyer/homepage" opens the lawyer home page under its o
   await expect.poll(() => pathOf(page)).toBe('/');
 });
 
-test.fixme('an unregistered name opens a further tab shell', async ({ page }) => {
+test('an unregistered name opens a further tab shell', async ({ page }) => {
   await store(page, { [POLICY]: true });
   await page.goto('/nowhere');
   await expect(page.locator('.page-stack__page[data-name="/nowhere"]').getByRole('tab', { name: '首页' })).toBeVisible();
@@ -155,19 +167,19 @@ test.fixme('an unregistered name opens a further tab shell', async ({ page }) =>
   await expect(page.getByText('页面不存在')).toHaveCount(0);
 });
 
-test.fixme('the browser back button closes the top page', async ({ page }) => {
+test('the browser back button closes the top page', async ({ page }) => {
   await store(page, { [POLICY]: true });
   await page.goto('/my/about_app');
-  await expect(page.locator('.placeholder-page__name', { hasText: 'AboutPage' })).toBeVisible();
+  await expect(named(page, '/my/about_app').getByText(/^version /)).toBeVisible();
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
-test.fixme('a swipe from the left edge closes a pushed page; a short one leaves it', async ({ page }) => {
+test('a swipe from the left edge closes a pushed page; a short one leaves it', async ({ page }) => {
   await store(page, { [POLICY]: true });
   await page.goto('/my/about_app');
-  const about = page.locator('.placeholder-page__name', { hasText: 'AboutPage' });
+  const about = named(page, '/my/about_app').getByText(/^version /);
   await expect(about).toBeVisible();
   // A slow drag that comes to rest before the finger lifts, so only the distance counts.
   const drag = async (to: number) => {
@@ -195,11 +207,33 @@ for (const [stored, background] of [
   [false, 'rgb(255, 255, 255)'],
   [true, 'rgb(34, 34, 34)'],
 ] as const) {
-  test.fixme(`"isDarkMode" stored as ${String(stored)} gives the page background ${background}`, async ({ page }) => {
+  test(`"isDarkMode" stored as ${String(stored)} gives the page background ${background}`, async ({ page }) => {
     await store(page, stored === undefined ? { [POLICY]: true } : { [POLICY]: true, 'CapacitorStorage.isDarkMode': stored });
     await page.goto('/my/about_app');
     const about = top(page);
-    await expect(about.getByText('AboutPage').first()).toBeVisible();
+    await expect(about).toHaveAttribute('data-name', '/my/about_app');
+    await expect(about.getByText(/^version /)).toBeVisible();
     await expect.poll(() => about.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+    // What shows in an empty part of the page, below the agreement rows, is that background too.
+    await expect.poll(() => seenAt(page, 195, 780)).toBe(background);
   });
+}
+
+/** The colour painted at a point: the first non-transparent background among the elements stacked there, top first. */
+async function seenAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const stacked = (root: Document | ShadowRoot): Element[] =>
+        root
+          .elementsFromPoint(px, py)
+          .filter((el) => el.getRootNode() === root)
+          .flatMap((el) => (el.shadowRoot ? [...stacked(el.shadowRoot), el] : [el]));
+      for (const el of stacked(document)) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
 }

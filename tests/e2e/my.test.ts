@@ -1,6 +1,7 @@
 // The "我的" tab and the pages behind it, used as a person would.
 import { test, expect, type Page } from '@playwright/test';
-import { requestLog, resetStandIn, scriptReply } from './support';
+import { API, requestLog, resetStandIn, scriptReply } from './support';
+import { captchaPng } from '../../stand-in/captcha_png';
 
 const USER_TOKEN = 'Bearer:TOK-USER';
 
@@ -16,6 +17,21 @@ async function openApp(page: Page, path: string, token = ''): Promise<void> {
     [token],
   );
   await page.goto(path);
+}
+
+/** The page on top of the stack; the pages below stay mounted, hidden. */
+function top(page: Page) {
+  return page.locator('.page-stack__page').last();
+}
+
+/** Reads the digits of a captcha picture as a person would, by matching it against every four-digit text. */
+function readCaptcha(dataUrl: string): string {
+  const shown = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  for (let n = 0; n < 10_000; n++) {
+    const text = String(n).padStart(4, '0');
+    if (captchaPng(text).toString('base64') === shown) return text;
+  }
+  throw new Error('the captcha picture shows no four-digit text');
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -35,8 +51,6 @@ const A_PNG = Buffer.from(
 );
 
 test.describe('我的', () => {
-  // Needs the route table, the tab shell, the dialog kit and the account endpoints, which land at integration.
-
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
   });
@@ -92,7 +106,7 @@ test.describe('我的', () => {
     await field.fill('  小蓝  ');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(async () => (await requestLog(request, '/api/account/updateNickname')).map((r) => r.json)).toEqual([{ nickname: '小蓝' }]);
-    await expect(page.getByText('小蓝', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('小蓝', { exact: true })).toBeVisible();
   });
 
   test('the avatar goes through the bucket and its key to "updateHeadImgUrl"', async ({ page, request }) => {
@@ -109,14 +123,16 @@ test.describe('我的', () => {
   test.fixme('a refused avatar upload puts the old picture back and sends nothing', async ({ page, request }) => {
     await userIs(request, { headImgUrl: 'avatar/old.png' });
     await openApp(page, '/my/profile', USER_TOKEN);
-    const picture = page.locator('.vd-list-avatar__image').first();
+    // The picture is either the server's (inside the cover image) or the picked local one.
+    const picture = top(page).locator('.vd-list-avatar__image img, img.vd-list-avatar__image').first();
     await expect(picture).toHaveAttribute('src', /avatar\/old\.png/);
     await scriptReply(request, '/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' });
     await page.getByText('头像', { exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选照片', { exact: true }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: A_PNG });
-    await expect(page.locator('.vd-list-avatar__image').first()).toHaveAttribute('src', /avatar\/old\.png/);
+    await expect.poll(async () => (await requestLog(request, '/')).filter((r) => r.method === 'POST').length).toBe(1);
+    await expect(picture).toHaveAttribute('src', /avatar\/old\.png/);
     expect(await requestLog(request, '/api/account/updateHeadImgUrl')).toHaveLength(0);
   });
 
@@ -138,16 +154,23 @@ test.describe('我的', () => {
 
   test.fixme('the phone change asks for the captcha, then signs out through its alert', async ({ page, request }) => {
     await openApp(page, '/my/settings/change_phonenum', USER_TOKEN);
-    await expect(page.getByText('当前手机号：13800000002')).toBeVisible();
-    await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
+    const form = top(page);
+    await expect(form.getByText('当前手机号：13800000002')).toBeVisible();
+    await expect(form.getByPlaceholder('图形验证码')).toBeVisible();
     await expect.poll(async () => (await requestLog(request, '/api/auth/getCaptchaImage')).length).toBeGreaterThan(0);
-    await page.getByPlaceholder('新手机号').fill('13912345678');
-    await page.getByText('获取验证码', { exact: true }).click();
+    await form.getByPlaceholder('新手机号').fill('13912345678');
+    await form.getByText('获取验证码', { exact: true }).click();
     await expect(page.getByText('请输入图形验证码')).toBeVisible();
     expect(await requestLog(request, '/api/account/sendChangeMobileMsg')).toHaveLength(0);
-    await page.getByPlaceholder('图形验证码').fill('abcd');
-    await page.getByPlaceholder('短信验证码').fill('123456');
-    await page.getByText('更换手机号', { exact: true }).last().click();
+    const captcha = form.locator('.change-phone__captcha img');
+    await expect(captcha).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await form.getByPlaceholder('图形验证码').fill(readCaptcha((await captcha.getAttribute('src')) ?? ''));
+    await form.getByText('获取验证码', { exact: true }).click();
+    await expect.poll(async () => (await requestLog(request, '/api/account/sendChangeMobileMsg')).length).toBe(1);
+    const sms = async () => ((await (await request.get(`${API}/__stand-in/sms?mobile=13912345678`)).json()) as { code: string | null }).code;
+    await expect.poll(sms).not.toBeNull();
+    await form.getByPlaceholder('短信验证码').fill((await sms()) ?? '');
+    await form.getByText('更换手机号', { exact: true }).last().click();
     await expect(page.getByText('已成功更换手机号，请用新手机号重新登录。')).toBeVisible();
     await page.getByText('好的', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -171,7 +194,7 @@ test.describe('我的', () => {
     await openApp(page, '/my/about_app');
     await expect(page.getByText('version 1.0.0')).toBeVisible();
     await page.getByText('服务协议', { exact: true }).click();
-    const web = page.frameLocator('iframe.web-view');
+    const web = top(page).frameLocator('iframe.web-view');
     await web.getByText('提示测试').click();
     // Note every snack bar that ever appears.
     await page.evaluate(() => {

@@ -39,6 +39,12 @@ test.describe('first-run consent gate', () => {
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
+    // The browser's back button neither: the gate still asks, once, and agreeing opens the shell.
+    await page.goBack();
+    await expect(page.getByText('个人信息保护提示')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expectShell(page);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   test.fixme('"不同意" then "同意并继续" opens the shell at "/" with the flag stored; a reload opens it directly', async ({ page }) => {

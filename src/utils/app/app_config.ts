@@ -1,7 +1,8 @@
 // Build-time settings. `npm start` and the browser tests point them at the
 // local stand-in; a production build keeps the defaults below.
 
-const env = import.meta.env;
+// Outside Vite (scripts run by Node) there is no env object.
+const env: ImportMetaEnv = import.meta.env ?? {};
 
 function origin(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
