@@ -95,7 +95,7 @@ test.describe('我的', () => {
     await expect(page).toHaveURL(/\/my\/profile$/);
   });
 
-  test.fixme('the nickname is changed end to end, trimmed, and blanks are refused', async ({ page, request }) => {
+  test('the nickname is changed end to end, trimmed, and blanks are refused', async ({ page, request }) => {
     await openApp(page, '/my/profile', USER_TOKEN);
     await page.getByText('昵称', { exact: true }).click();
     const field = page.getByPlaceholder('填写昵称');
@@ -120,7 +120,7 @@ test.describe('我的', () => {
       .toEqual([expect.stringMatching(/^avatar\//)]);
   });
 
-  test.fixme('a refused avatar upload puts the old picture back and sends nothing', async ({ page, request }) => {
+  test('a refused avatar upload puts the old picture back and sends nothing', async ({ page, request }) => {
     await userIs(request, { headImgUrl: 'avatar/old.png' });
     await openApp(page, '/my/profile', USER_TOKEN);
     // The picture is either the server's (inside the cover image) or the picked local one.
@@ -152,7 +152,7 @@ test.describe('我的', () => {
     await expect(page.getByText('暂无缓存')).toBeVisible();
   });
 
-  test.fixme('the phone change asks for the captcha, then signs out through its alert', async ({ page, request }) => {
+  test('the phone change asks for the captcha, then signs out through its alert', async ({ page, request }) => {
     await openApp(page, '/my/settings/change_phonenum', USER_TOKEN);
     const form = top(page);
     await expect(form.getByText('当前手机号：13800000002')).toBeVisible();
@@ -190,7 +190,7 @@ test.describe('我的', () => {
     expect(await stored(page, 'login_user_token_key')).toBe(JSON.stringify(USER_TOKEN));
   });
 
-  test.fixme('the about page shows the version and its agreement page shows Toaster messages, but not foreign ones', async ({ page }) => {
+  test('the about page shows the version and its agreement page shows Toaster messages, but not foreign ones', async ({ page }) => {
     await openApp(page, '/my/about_app');
     await expect(page.getByText('version 1.0.0')).toBeVisible();
     await page.getByText('服务协议', { exact: true }).click();

@@ -24,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('first-run consent gate', () => {
-  test.fixme('first start shows the gate and asks the server nothing while it shows', async ({ page, request }) => {
+  test('first start shows the gate and asks the server nothing while it shows', async ({ page, request }) => {
     await page.goto('/');
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
     await expect(page.getByText('点击“同意”按钮，表示您已知情并同意以上协议和以下约定：', { exact: false })).toBeVisible();
@@ -33,7 +33,7 @@ test.describe('first-run consent gate', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY)).toBeNull();
   });
 
-  test.fixme('a tap outside or the back action leaves the dialog in place', async ({ page }) => {
+  test('a tap outside or the back action leaves the dialog in place', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
     await page.mouse.click(5, 5);
@@ -47,7 +47,7 @@ test.describe('first-run consent gate', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test.fixme('"不同意" then "同意并继续" opens the shell at "/" with the flag stored; a reload opens it directly', async ({ page }) => {
+  test('"不同意" then "同意并继续" opens the shell at "/" with the flag stored; a reload opens it directly', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('温馨提示')).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('first-run consent gate', () => {
     await expect(page.getByText('个人信息保护提示')).toHaveCount(0);
   });
 
-  test.fixme('"退出应用" in a browser leaves a blank page and the flag unset', async ({ page }) => {
+  test('"退出应用" in a browser leaves a blank page and the flag unset', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByRole('button', { name: '退出应用' }).click();
