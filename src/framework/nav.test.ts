@@ -273,6 +273,46 @@ describe('page stack', () => {
     expect(names()).toEqual(['/']);
   });
 
+  describe('a page that refuses the user\'s back action', () => {
+    // The browser's back button lands on the history entry below ours.
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
+
+    it.each([
+      ['the browser back button', () => browserBack()],
+      ['the phone back action', () => void nav.userBack()],
+    ])('stays on top under %s, with its name in the address bar', (_how, act) => {
+      void nav.toNamed('/q');
+      const lift = nav.refuseBack(nav.top!);
+      act();
+      expect(names()).toEqual(['/', '/q']);
+      expect(window.location.pathname).toBe('/q');
+      lift();
+      act();
+      expect(names()).toEqual(['/']);
+      expect(window.location.pathname).toBe('/');
+    });
+
+    it('is still closed by its own code, and the refusal goes with it', () => {
+      void nav.toNamed('/q');
+      nav.refuseBack(nav.top!);
+      expect(nav.topRefusesBack).toBe(true);
+      nav.back();
+      expect(names()).toEqual(['/']);
+      void nav.toNamed('/q');
+      expect(nav.topRefusesBack).toBe(false);
+      expect(nav.userBack()).toBe(true);
+    });
+
+    it('binds only itself: a page opened above it goes back as usual', () => {
+      void nav.toNamed('/q');
+      nav.refuseBack(nav.top!);
+      void nav.toNamed('/r');
+      expect(nav.userBack()).toBe(true);
+      expect(nav.userBack()).toBe(false);
+      expect(names()).toEqual(['/', '/q']);
+    });
+  });
+
   it.each([
     ['/p', ['/', '/p']],
     ['/', ['/']],

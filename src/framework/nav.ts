@@ -246,6 +246,7 @@ export class Navigator implements NavApi {
   private readonly _address = new AddressBar();
   private _ready = false;
   private _pendingArgs: NavArguments | null = null;
+  private readonly _refusing = new Set<StackEntry>();
 
   /** Installs the table and opens the home (and the initial route above it). */
   setup(options: NavSetup): void {
@@ -263,11 +264,7 @@ export class Navigator implements NavApi {
     const initial = options.initialRoute;
     if (initial && initial !== '/') void this.toNamed(initial);
     this._address.install(
-      () => {
-        if (this.stack.length <= 1) return false;
-        this.back();
-        return true;
-      },
+      () => this.userBack(),
       () => this.currentName,
     );
   }
@@ -285,6 +282,7 @@ export class Navigator implements NavApi {
     this._flat = [];
     this._parameters = {};
     this._ready = false;
+    this._refusing.clear();
     Get.currentOwner = null;
   }
 
@@ -351,6 +349,31 @@ export class Navigator implements NavApi {
     this._changed({ kind: 'pop', entry });
     this._dispose(entry);
     entry.settle(result);
+  }
+
+  /**
+   * Makes the user's back action (the browser's or the phone's back button,
+   * the edge swipe) leave `entry` in place while it is on top; `back()` still
+   * closes it. Returns the function that lifts the refusal.
+   */
+  refuseBack(entry: StackEntry): () => void {
+    this._refusing.add(entry);
+    return () => {
+      this._refusing.delete(entry);
+    };
+  }
+
+  /** Whether the page on top refuses the user's back action. */
+  get topRefusesBack(): boolean {
+    const top = this.top;
+    return top !== undefined && this._refusing.has(top);
+  }
+
+  /** The user's back action: closes the top page unless it is the last or refuses; tells whether one closed. */
+  userBack(): boolean {
+    if (this.stack.length <= 1 || this.topRefusesBack) return false;
+    this.back();
+    return true;
   }
 
   until(name: string): void {
@@ -439,6 +462,7 @@ export class Navigator implements NavApi {
   }
 
   private _dispose(entry: StackEntry): void {
+    this._refusing.delete(entry);
     if (entry.id) Get.closeOwner(entry.id);
     if (entry.route) for (const m of entry.route.middlewares) m.onPageDispose();
   }

@@ -1,9 +1,20 @@
-import { inject, type InjectionKey } from 'vue';
-import type { StackEntry } from './nav';
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { Nav, type StackEntry } from './nav';
 
 export const NAV_ENTRY: InjectionKey<StackEntry> = Symbol('navEntry');
 
 /** The stack entry of the page this component sits in (undefined outside the stack). */
 export function useNavEntry(): StackEntry | undefined {
   return inject(NAV_ENTRY, undefined);
+}
+
+/**
+ * The page this component sits in ignores the user's back action (the
+ * browser's or the phone's back button, the edge swipe) for as long as the
+ * component lives; the page's own code can still close it.
+ */
+export function useRefuseBack(): void {
+  const entry = useNavEntry();
+  if (!entry) return;
+  onBeforeUnmount(Nav.refuseBack(entry));
 }

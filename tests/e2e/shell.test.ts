@@ -39,9 +39,14 @@ test.describe('first-run consent gate', () => {
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
-    // The browser's back button neither: the gate still asks, once, and agreeing opens the shell.
-    await page.goBack();
-    await expect(page.getByText('个人信息保护提示')).toBeVisible();
+    // The browser's back button neither: the gate stays at its address above the home,
+    // still asks, once, and agreeing opens the shell.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect(page.getByText('个人信息保护提示')).toHaveCount(1);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/user_auth');
+      await expect(page.locator('.page-stack__page')).toHaveCount(2);
+    }
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expectShell(page);
     expect(new URL(page.url()).pathname).toBe('/');
