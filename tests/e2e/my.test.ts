@@ -1,7 +1,6 @@
 // The "我的" tab and the pages behind it, used as a person would.
 import { test, expect, type Page } from '@playwright/test';
-import { API, requestLog, resetStandIn, scriptReply } from './support';
-import { captchaPng } from '../../stand-in/captcha_png';
+import { API, readCaptcha, requestLog, resetStandIn, scriptReply } from './support';
 
 const USER_TOKEN = 'Bearer:TOK-USER';
 
@@ -22,16 +21,6 @@ async function openApp(page: Page, path: string, token = ''): Promise<void> {
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 function top(page: Page) {
   return page.locator('.page-stack__page').last();
-}
-
-/** Reads the digits of a captcha picture as a person would, by matching it against every four-digit text. */
-function readCaptcha(dataUrl: string): string {
-  const shown = dataUrl.slice(dataUrl.indexOf(',') + 1);
-  for (let n = 0; n < 10_000; n++) {
-    const text = String(n).padStart(4, '0');
-    if (captchaPng(text).toString('base64') === shown) return text;
-  }
-  throw new Error('the captcha picture shows no four-digit text');
 }
 
 function stored(page: Page, key: string): Promise<string | null> {

@@ -1,5 +1,6 @@
 // Helpers shared by the browser tests: talk to the stand-in's control API.
 import type { APIRequestContext } from '@playwright/test';
+import { captchaPng } from '../../stand-in/captcha_png';
 
 export const API = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
 
@@ -23,4 +24,14 @@ export interface Logged {
 export async function requestLog(request: APIRequestContext, path?: string): Promise<Logged[]> {
   const r = await request.get(`${API}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   return (await r.json()) as Logged[];
+}
+
+/** Reads the digits of a captcha picture as a person would, by matching it against every four-digit text. */
+export function readCaptcha(dataUrl: string): string {
+  const shown = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  for (let n = 0; n < 10_000; n++) {
+    const text = String(n).padStart(4, '0');
+    if (captchaPng(text).toString('base64') === shown) return text;
+  }
+  throw new Error('the captcha picture shows no four-digit text');
 }
