@@ -68,6 +68,23 @@ test.describe('first-run consent gate', () => {
     await expect(page.getByText('个人信息保护提示')).toHaveCount(0);
   });
 
+  for (const [link, file] of [
+    ['《服务协议》', 'service-agreement.html'],
+    ['《隐私政策》', 'privacy-policy.html'],
+  ]) {
+    test(`${link} opens ${file} of the storage domain in a new view; the dialog stays`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '不同意' }).click();
+      const [view] = await Promise.all([page.waitForEvent('popup'), page.getByText(link).click()]);
+      await view.waitForLoadState();
+      expect(new URL(view.url()).pathname).toBe(`/${file}`);
+      expect(new URL(view.url()).host).toBe(`bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`);
+      await view.close();
+      await expect(page.getByText('温馨提示')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/user_auth');
+    });
+  }
+
   test('"退出应用" in a browser leaves a blank page and the flag unset', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '不同意' }).click();
@@ -192,6 +209,23 @@ test.describe('sign-in', () => {
       expect(url.pathname).toBe('/');
     });
   }
+
+  test("the sign-in page's agreement links open their pages and leave the box unticked", async ({ page }) => {
+    await page.goto('/login');
+    const login = top(page);
+    for (const [link, file] of [
+      ['《服务协议》', 'service-agreement.html'],
+      ['《隐私政策》', 'privacy-policy.html'],
+    ]) {
+      const [view] = await Promise.all([page.waitForEvent('popup'), login.getByText(link).click()]);
+      expect(new URL(view.url()).pathname).toBe(`/${file}`);
+      await view.close();
+    }
+    await login.getByPlaceholder('手机号').fill(MOBILE);
+    await login.getByPlaceholder('短信验证码').fill('123456');
+    await login.getByRole('button', { name: '立即登录' }).click();
+    await expect(page.getByText('请同意并勾选服务协议')).toBeVisible();
+  });
 
   test('"立即登录" stays disabled while the answer is out; a failure keeps the page, and the next tap sends again', async ({ page, request }) => {
     await scriptReply(request, '/api/auth/verifyLoginSmsCode', {
