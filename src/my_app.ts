@@ -12,6 +12,7 @@ import { Routes } from '@/routes/app_routes';
 import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding';
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+import { exitApp } from '@/platform/app_exit';
 
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 
@@ -45,7 +46,9 @@ export function buildMyApp(address = '/'): NavSetup {
   }
   // The first read builds the table, whose guards register the session controller.
   const routes = AppPages.routes;
-  return { routes, unknownPage: AppPages.unknownPage, home, initialBinding, initialRoute };
+  // Back on the home leaves the app where an app can end itself (Android), as the phone's own back does.
+  const onRootBack = () => void exitApp();
+  return { routes, unknownPage: AppPages.unknownPage, home, initialBinding, initialRoute, onRootBack };
 }
 
 /**

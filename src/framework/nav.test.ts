@@ -303,6 +303,21 @@ describe('page stack', () => {
       expect(nav.userBack()).toBe(true);
     });
 
+    it('on the home, the back action is handed to the setup; a refusing page keeps it', () => {
+      const rootBacks: string[] = [];
+      nav = new Navigator();
+      nav.setup({ routes: [{ path: '/q', page: page('q') }], home: page('home'), onRootBack: () => rootBacks.push(nav.currentName) });
+      void nav.toNamed('/q');
+      expect(nav.userBack()).toBe(true);
+      expect(rootBacks).toEqual([]);
+      expect(nav.userBack()).toBe(false);
+      expect(rootBacks).toEqual(['/']);
+      void nav.toNamed('/q');
+      nav.refuseBack(nav.top!);
+      nav.userBack();
+      expect(rootBacks).toEqual(['/']);
+    });
+
     it('binds only itself: a page opened above it goes back as usual', () => {
       void nav.toNamed('/q');
       nav.refuseBack(nav.top!);

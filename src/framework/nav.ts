@@ -60,6 +60,8 @@ export interface NavSetup {
   initialBinding?: Binding;
   /** Opened above the home at start when it is not "/". */
   initialRoute?: string;
+  /** The user's back action with only the home left (on Android: leave the app). */
+  onRootBack?: () => void;
 }
 
 /** What the page-stack view is told about each change, for its animation. */
@@ -247,11 +249,13 @@ export class Navigator implements NavApi {
   private _ready = false;
   private _pendingArgs: NavArguments | null = null;
   private readonly _refusing = new Set<StackEntry>();
+  private _onRootBack: () => void = () => {};
 
   /** Installs the table and opens the home (and the initial route above it). */
   setup(options: NavSetup): void {
     this._flat = flattenRoutes(options.routes);
     this._unknown = options.unknownPage ?? null;
+    this._onRootBack = options.onRootBack ?? (() => {});
     if (options.initialBinding) {
       const binding = options.initialBinding;
       Get.currentOwner = null;
@@ -369,9 +373,16 @@ export class Navigator implements NavApi {
     return top !== undefined && this._refusing.has(top);
   }
 
-  /** The user's back action: closes the top page unless it is the last or refuses; tells whether one closed. */
+  /**
+   * The user's back action: closes the top page unless it refuses; with only
+   * the home left, tells the setup's `onRootBack`. Tells whether a page closed.
+   */
   userBack(): boolean {
-    if (this.stack.length <= 1 || this.topRefusesBack) return false;
+    if (this.topRefusesBack) return false;
+    if (this.stack.length <= 1) {
+      this._onRootBack();
+      return false;
+    }
     this.back();
     return true;
   }
