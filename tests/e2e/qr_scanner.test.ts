@@ -170,4 +170,15 @@ test.describe('on its route in the app', () => {
     await expect(page).toHaveURL(/\/qr_code_scanner$/);
     await expect(page.getByText('成功加入项目')).toHaveCount(0);
   });
+
+  test('without the camera it shows 未授权 for 4 s, and its back arrow returns to the tab shell', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+    await page.goto('/qr_code_scanner');
+    const scanner = page.locator('.page-stack__page').last();
+    await expect(scanner.getByText('未授权')).toBeVisible();
+    await expect(scanner.getByText('未授权')).toBeHidden({ timeout: 6000 });
+    await scanner.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('nav.nav-bar').getByText('首页', { exact: true })).toBeVisible();
+  });
 });
