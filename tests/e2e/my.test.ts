@@ -64,6 +64,7 @@ test.describe('我的', () => {
   const chips = [
     { name: 'approved', dto: { status: 1, statusName: '已认证' }, chip: '律师主页', url: /\/lawyer\/homepage$/ },
     { name: 'rejected trainee', dto: { status: 2, statusName: '认证未通过', internshipOrNot: true }, chip: '认证未通过', url: /\/lawyer\/register_form$/ },
+    { name: 'not yet certified', dto: { status: 0, statusName: '待认证', internshipOrNot: false }, chip: '待认证', url: /\/lawyer\/register_form$/ },
   ];
   for (const c of chips) {
     test(`a ${c.name} lawyer sees "${c.chip}" and it leads on`, async ({ page, request }) => {
@@ -133,6 +134,12 @@ test.describe('我的', () => {
     await expect(page).toHaveURL(/\/$/);
     expect(await stored(page, 'login_user_token_key')).toBe('""');
     expect(await stored(page, 'login_user_info_key')).toContain('9007199254740995');
+    // The tab now greets a visitor, and the settings offer no sign-out.
+    await page.locator('nav.nav-bar').getByText('我的', { exact: true }).click();
+    await expect(top(page).getByText('未登录')).toBeVisible();
+    await top(page).getByText('设置', { exact: true }).click();
+    await expect(top(page).getByText('清理缓存', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('退出登录', { exact: true })).toHaveCount(0);
   });
 
   test('"清理缓存" on an empty cache toasts "暂无缓存"', async ({ page }) => {
@@ -140,6 +147,64 @@ test.describe('我的', () => {
     await page.getByText('清理缓存', { exact: true }).click();
     await expect(page.getByText('暂无缓存')).toBeVisible();
   });
+
+  test('"清理缓存" shows the size of the cached files, clears them and shows the new size', async ({ page }) => {
+    await openApp(page, '/', USER_TOKEN);
+    // A document preview left a file in the temporary folder.
+    await page.evaluate(async (data) => {
+      const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: { writeFile(o: object): Promise<unknown> } } } }).Capacitor.Plugins.Filesystem;
+      await fs.writeFile({ path: 'tmp/preview/合同.pdf', directory: 'CACHE', data, recursive: true });
+    }, Buffer.alloc(2560, 7).toString('base64'));
+    await page.getByText('我的', { exact: true }).click();
+    await top(page).getByText('设置', { exact: true }).click();
+    const row = top(page).locator('.vd-list-tile', { hasText: '清理缓存' });
+    await expect(row).toHaveText(/^清理缓存\d+\.\d\dKB$/);
+    await row.click();
+    await expect(page.getByText('正在清理...')).toBeVisible();
+    await expect(page.getByText('清理完成')).toBeVisible({ timeout: 5000 });
+    await expect(row).not.toContainText('KB');
+    await row.click();
+    await expect(page.getByText('暂无缓存')).toBeVisible();
+  });
+
+  const applyRows = [
+    { name: 'without an application', token: USER_TOKEN, application: null, value: '', url: /\/lawyer\/register_entrance$/ },
+    {
+      name: 'with a pending application',
+      token: USER_TOKEN,
+      application: { lawyerApplyId: 77, status: 0, statusName: '审核中', internshipOrNot: true },
+      value: '审核中',
+      url: /\/lawyer\/register_form$/,
+    },
+    // An approved application is not kept: the row reads as without one until the account turns lawyer.
+    {
+      name: 'with an approved application',
+      token: USER_TOKEN,
+      application: { lawyerApplyId: 77, status: 1, statusName: '已通过' },
+      value: '',
+      url: /\/lawyer\/register_entrance$/,
+    },
+    { name: 'signed in as a lawyer', token: 'Bearer:TOK-LAWYER', application: null, value: null, url: null },
+  ];
+  for (const c of applyRows) {
+    test(`the settings row "律师入驻" ${c.name}`, async ({ page, request }) => {
+      await scriptReply(request, '/api/lawyer/getRecentlyApplyDetail', { envelope: { code: 200, message: 'success', data: c.application } });
+      await openApp(page, '/my/settings', c.token);
+      const settings = top(page);
+      await expect(settings.getByText('帐号与安全', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await requestLog(request, '/api/lawyer/getRecentlyApplyDetail')).length).toBeGreaterThan(0);
+      const row = settings.locator('.vd-list-tile', { hasText: '律师入驻' });
+      if (c.url === null) {
+        // Give the answer time to land before reading that the row is gone.
+        await page.waitForTimeout(500);
+        await expect(row).toHaveCount(0);
+        return;
+      }
+      await expect(row).toHaveText(`律师入驻${c.value}`);
+      await row.click();
+      await expect(page).toHaveURL(c.url);
+    });
+  }
 
   test('the phone change asks for the captcha, then signs out through its alert', async ({ page, request }) => {
     await openApp(page, '/my/settings/change_phonenum', USER_TOKEN);

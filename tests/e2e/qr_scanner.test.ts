@@ -63,8 +63,8 @@ test.afterEach(async () => {
   browser = null;
 });
 
-/** The scanner page in a phone-sized page of a browser whose camera shows `text`. */
-async function open(text: string): Promise<Page> {
+/** A phone-sized page of a browser whose camera shows `text`. */
+async function phoneWithCamera(text: string): Promise<Page> {
   browser = await launchWithCamera(text);
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
@@ -73,8 +73,14 @@ async function open(text: string): Promise<Page> {
     hasTouch: true,
     locale: 'zh-CN',
     permissions: ['camera'],
+    ignoreHTTPSErrors: true,
   });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+/** The scanner page alone, its join posting straight to the stand-in. */
+async function open(text: string): Promise<Page> {
+  const page = await phoneWithCamera(text);
   await mount(page);
   await expect(page.getByText('扫一扫')).toBeVisible();
   return page;
@@ -125,4 +131,54 @@ test('a refused camera shows 未授权 for 4 s and sends nothing', async ({ page
   await expect(page.getByText('扫一扫')).toBeVisible();
   await expect(page.getByText('未授权')).toBeHidden({ timeout: 6000 });
   expect(await joins(request)).toEqual([]);
+});
+
+test.describe('on its route in the app', () => {
+  /** The app, with consent given and signed in, opened at the scanner's address above the tab shell. */
+  async function openRoute(text: string): Promise<Page> {
+    const page = await phoneWithCamera(text);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true');
+      localStorage.setItem('CapacitorStorage.login_user_token_key', JSON.stringify('Bearer:TOK-USER'));
+    });
+    await page.goto('/qr_code_scanner');
+    await expect(page.locator('.page-stack__page').last().getByText('扫一扫')).toBeVisible();
+    return page;
+  }
+
+  test('an invitation joins through the API client, tells the user and goes back to the tab shell', async ({ request }) => {
+    const page = await openRoute(' ic=INV-2024\n');
+    await expect.poll(() => joins(request), { timeout: 10_000 }).toEqual([{ code: 'INV-2024' }]);
+    const [sent] = await requestLog(request, JOIN);
+    expect(sent?.headers['authorization']).toBe('Bearer:TOK-USER');
+    await expect(page.getByText('成功加入项目')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/, { timeout: 3000 });
+    await expect(page.locator('nav.nav-bar').getByText('我的', { exact: true })).toBeVisible();
+    await expect(page.getByText('扫一扫')).toHaveCount(0);
+    // The litigant's project list is not open, so nothing reloads it.
+    expect(await requestLog(request, '/api/project/selectListForLitigant')).toEqual([]);
+    expect(await joins(request)).toHaveLength(1);
+  });
+
+  test("a refused invitation shows the server's message and the scanner stays", async ({ request }) => {
+    const page = await openRoute('ic=NOPE');
+    await expect.poll(() => joins(request), { timeout: 10_000 }).toEqual([{ code: 'NOPE' }]);
+    await expect(page.getByText('邀请码无效')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/qr_code_scanner$/);
+    await expect(page.getByText('成功加入项目')).toHaveCount(0);
+  });
+
+  test('without the camera it shows 未授权 for 4 s, and its back arrow returns to the tab shell', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+    await page.goto('/qr_code_scanner');
+    const scanner = page.locator('.page-stack__page').last();
+    await expect(scanner.getByText('未授权')).toBeVisible();
+    await expect(scanner.getByText('未授权')).toBeHidden({ timeout: 6000 });
+    await scanner.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('nav.nav-bar').getByText('首页', { exact: true })).toBeVisible();
+  });
 });
