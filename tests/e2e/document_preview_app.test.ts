@@ -112,3 +112,25 @@ test('a reference that is no address nor a local file is copied from the app ass
   const name = Buffer.from('assets/files/范本.pdf', 'utf8').toString('base64');
   expect(lines).toContain(`文件路径 -> tmp/fileview/${name}.pdf`);
 });
+
+test.describe('a viewer opened at its address, without a document', () => {
+  for (const [path, shown] of [
+    ['/local_file_viewer', '文件不存在'],
+    ['/remote_file_viewer', '无法获取文件大小'],
+  ] as const) {
+    test(`${path} says ${shown}`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+      await page.goto(path);
+      await expect(top(page).getByText(shown)).toBeVisible();
+      if (path === '/remote_file_viewer') {
+        await top(page).getByText('下载文件').click();
+        await expect(top(page).getByText('下载文件')).toBeVisible();
+        await expect(top(page).getByText('查看文件')).toHaveCount(0);
+      }
+      expect(errors).toEqual([]);
+      expect(await downloads(request)).toEqual([]);
+    });
+  }
+});
