@@ -2,6 +2,7 @@
 // app's own navigator, page stack and route table, down to the drawn document.
 import { test, expect, type Page } from '@playwright/test';
 import { API, requestLog, resetStandIn, scriptReply } from './support';
+import { chinesePdf } from '../../stand-in/endpoints/40_documents';
 
 interface Hooks {
   preview: (reference: string) => Promise<void>;
@@ -99,6 +100,16 @@ test('a picked document opens in the local viewer as it is, without a copy or a 
   await expect(page).toHaveURL(/\/local_file_viewer$/);
   await expectDrawnPdf(page);
   expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
+});
+
+test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ page }) => {
+  await openApp(page);
+  const path = await page.evaluate(
+    (b) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(new Uint8Array(b), '答辩状.pdf'),
+    [...chinesePdf('民事起诉状')],
+  );
+  await preview(page, path);
+  await expectDrawnPdf(page);
 });
 
 test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ page }) => {
