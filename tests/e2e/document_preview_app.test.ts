@@ -3,6 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { API, requestLog, resetStandIn, scriptReply } from './support';
 import { chinesePdf } from '../../stand-in/endpoints/40_documents';
+import { docxBase64 } from './documents';
 
 interface Hooks {
   preview: (reference: string) => Promise<void>;
@@ -110,6 +111,17 @@ test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship wit
   );
   await preview(page, path);
   await expectDrawnPdf(page);
+});
+
+test('a picked word document is drawn in the page', async ({ page }) => {
+  await openApp(page);
+  const b64 = await docxBase64('民事起诉状正文');
+  const path = await page.evaluate(
+    (data) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), '起诉状.docx'),
+    b64,
+  );
+  await preview(page, path);
+  await expect(top(page).getByText('民事起诉状正文')).toBeVisible();
 });
 
 test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ page }) => {
