@@ -64,7 +64,7 @@ test('a tall picture opens filling the width; double taps go to 1 and then 2', a
   await expect(page.locator('.pic-swiper')).toBeVisible();
 });
 
-test('a double tap zooms about the tapped point: the picture point under the finger stays under it', async ({ page }) => {
+test('a double tap zooms in 150 ms about the tapped point: the picture point under the finger stays under it', async ({ page }) => {
   await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
   const img = page.locator('.swiper-slide-active img');
@@ -75,6 +75,7 @@ test('a double tap zooms about the tapped point: the picture point under the fin
   const x = 100;
   const fraction = (x - before!.x) / before!.width;
   await page.mouse.dblclick(x, 422);
+  expect(await img.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0.15s');
   await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 2);
   await expect
     .poll(async () => {
