@@ -157,3 +157,29 @@ test.describe('a viewer opened at its address, without a document', () => {
     });
   }
 });
+
+test('a downloaded document counts in the cache of the settings page; clearing it makes the next preview download again', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true');
+    localStorage.setItem('CapacitorStorage.login_user_token_key', JSON.stringify('Bearer:TOK-USER'));
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'vandrel' in window);
+  await preview(page, docUrl);
+  await top(page).getByText('下载文件').click();
+  await expect(top(page).getByText('查看文件')).toBeVisible();
+  const size = (await request.head(docUrl)).headers()['content-length'];
+
+  await page.goto('/my/settings');
+  const cacheRow = top(page).locator('.settings__group').filter({ hasText: '清理缓存' }).locator('.settings__value');
+  await expect(cacheRow).toHaveText(`${Number(size).toFixed(2)}B`);
+  await top(page).getByText('清理缓存', { exact: true }).click();
+  await expect(page.getByText('清理完成')).toBeVisible();
+  await expect(cacheRow).toHaveText('');
+
+  await page.goto('/');
+  await page.waitForFunction(() => 'vandrel' in window);
+  await preview(page, docUrl);
+  await expect(page).toHaveURL(/\/remote_file_viewer$/);
+  await expect(top(page).getByText('下载文件')).toBeVisible();
+});
