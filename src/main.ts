@@ -47,6 +47,7 @@ async function main(): Promise<void> {
   syncRootHome();
   Nav.setup(buildMyApp(address));
   createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
+  if (import.meta.env.MODE === 'standin') (await import('@/utils/app/stand_in_hooks')).installStandInHooks();
 }
 
 void main().catch((e: unknown) => {

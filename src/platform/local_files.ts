@@ -43,6 +43,14 @@ function base64ToBlob(b64: string, type = 'application/octet-stream'): Blob {
   return new Blob([bytes], { type });
 }
 
+/**
+ * What the file system stores for a blob: a browser keeps the blob itself (so
+ * sizes are in bytes), a phone takes base64.
+ */
+async function fileData(blob: Blob): Promise<string | Blob> {
+  return Capacitor.isNativePlatform() ? blobToBase64(blob) : blob;
+}
+
 /** A path inside the temporary folder ("tmp/<relative>"). */
 export function tempPath(relative: string): string {
   return `${TEMP_DIR}/${relative.replace(/^\/+/, '')}`;
@@ -66,7 +74,7 @@ export async function ensureTempDir(): Promise<string> {
 export async function writeTempFile(relative: string, blob: Blob): Promise<string> {
   await ensureTempDir();
   const path = tempPath(relative);
-  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await blobToBase64(blob), recursive: true });
+  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await fileData(blob), recursive: true });
   return path;
 }
 
@@ -124,7 +132,7 @@ export async function tempDirExists(): Promise<boolean> {
 export async function writeTempPath(path: string, blob: Blob): Promise<void> {
   if (!isTempPath(path) || path.split('/').some((s) => s === '..')) throw new Error(`not a temporary path: ${path}`);
   await ensureTempDir();
-  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await blobToBase64(blob), recursive: true });
+  await Filesystem.writeFile({ path, directory: Directory.Cache, data: await fileData(blob), recursive: true });
 }
 
 /** Deletes one file inside the temporary folder; a missing file is no failure. */

@@ -10,6 +10,7 @@ const files = vi.hoisted(() => ({
   undeletable: new Set<string>(),
   removed: [] as string[],
   written: [] as string[],
+  writtenBytes: [] as number[],
   deleted: 0,
 }));
 vi.mock('@/platform/local_files', () => ({
@@ -33,8 +34,9 @@ vi.mock('@/platform/local_files', () => ({
     files.deleted += 1;
   },
   deleteTempFile: async () => undefined,
-  writeTempPath: async (p: string) => {
+  writeTempPath: async (p: string, b: Blob) => {
     files.written.push(p);
+    files.writtenBytes.push(b.size);
   },
 }));
 const toast = vi.hoisted(() => ({ shown: [] as string[], loading: [] as string[], dismissed: 0 }));
@@ -73,6 +75,7 @@ beforeEach(() => {
   files.undeletable.clear();
   files.removed.length = 0;
   files.written.length = 0;
+  files.writtenBytes.length = 0;
   files.deleted = 0;
   toast.shown.length = 0;
   toast.loading.length = 0;
@@ -233,14 +236,21 @@ describe('preview roads', () => {
     expect(files.written).toEqual([]);
   });
 
-  it('anything else is copied from the app assets and then shown', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('x')));
+  it.each([
+    ['the asset', () => new Response('%PDF', { headers: { 'content-type': 'application/pdf' } }), 4],
+    ['a missing asset', () => new Response('', { status: 404 }), 0],
+    // A web server may answer any unknown path with the app's start page.
+    ['the start page in place of a missing asset', () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }), 0],
+    ['a failed request', () => Promise.reject(new TypeError('offline')), 0],
+  ])('anything else is copied from the app assets and then shown: %s gives %i bytes', async (_, answer, bytes) => {
+    vi.stubGlobal('fetch', vi.fn(async () => answer()));
     try {
       await new FileViewerUtil().preview('guide.pdf');
       await flush();
       await flush();
       const path = FileUtils.getTempPath('pdf', 'assets/files/guide.pdf');
       expect(files.written).toEqual([path]);
+      expect(files.writtenBytes).toEqual([bytes]);
       expect(nav.calls).toEqual([['/local_file_viewer', { path }]]);
     } finally {
       vi.unstubAllGlobals();

@@ -188,8 +188,10 @@ export class FileViewerUtil {
     console.log(`文件路径 -> ${path}`);
     let blob: Blob = new Blob([]);
     try {
-      const res = await fetch(`${import.meta.env.BASE_URL ?? '/'}${assetPath}`);
-      if (res.ok) blob = await res.blob();
+      const res = await fetch(assetUrl(assetPath));
+      // A web server may answer an unknown path with the app's start page: that is no asset.
+      const startPage = (res.headers.get('content-type') ?? '').startsWith('text/html') && type !== 'html';
+      if (res.ok && !startPage) blob = await res.blob();
     } catch {
       // A missing asset leaves an empty file.
     }

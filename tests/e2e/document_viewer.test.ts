@@ -2,6 +2,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { API, requestLog, resetStandIn, scriptReply } from './support';
 import { useHarness } from './harness';
+import { docxBase64 } from './documents';
 
 const harness = useHarness();
 
@@ -90,21 +91,7 @@ test.describe('local viewer notices', () => {
 });
 
 test('a word document is drawn in the page', async ({ page }) => {
-  const { default: JSZip } = await import('jszip');
-  const zip = new JSZip();
-  zip.file(
-    '[Content_Types].xml',
-    '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
-  );
-  zip.file(
-    '_rels/.rels',
-    '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
-  );
-  zip.file(
-    'word/document.xml',
-    '<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>民事起诉状正文</w:t></w:r></w:p></w:body></w:document>',
-  );
-  const b64 = await zip.generateAsync({ type: 'base64' });
+  const b64 = await docxBase64('民事起诉状正文');
   await page.goto(harness.base());
   await page.evaluate(async (data) => {
     const h = (window as unknown as { harness: Harness }).harness;

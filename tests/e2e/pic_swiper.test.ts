@@ -64,6 +64,30 @@ test('a tall picture opens filling the width; double taps go to 1 and then 2', a
   await expect(page.locator('.pic-swiper')).toBeVisible();
 });
 
+test('a double tap zooms in 150 ms about the tapped point: the picture point under the finger stays under it', async ({ page }) => {
+  await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
+  await page.locator('.crop-image').first().click();
+  const img = page.locator('.swiper-slide-active img');
+  await img.evaluate((i: HTMLImageElement) => i.decode());
+  await page.waitForTimeout(400);
+  const before = await img.boundingBox();
+  // Left of the centre: at zoom 2 the picture can move far enough to keep the point there.
+  const x = 100;
+  const fraction = (x - before!.x) / before!.width;
+  await page.mouse.dblclick(x, 422);
+  expect(await img.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0.15s');
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 2);
+  await expect
+    .poll(async () => {
+      const after = await img.boundingBox();
+      return Math.round(after!.x + fraction * after!.width);
+    })
+    .toBe(x);
+  await page.mouse.dblclick(x, 422);
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
+  await expect.poll(async () => Math.round((await img.boundingBox())!.x)).toBe(Math.round(before!.x));
+});
+
 test('dragging a picture up lifts it without closing; a tap brings it back; dragging down closes', async ({ page }) => {
   await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
