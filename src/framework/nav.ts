@@ -246,6 +246,7 @@ export class Navigator implements NavApi {
   private readonly _address = new AddressBar();
   private _ready = false;
   private _pendingArgs: NavArguments | null = null;
+  private readonly _backGuards = new Set<() => boolean>();
 
   /** Installs the table and opens the home (and the initial route above it). */
   setup(options: NavSetup): void {
@@ -264,6 +265,7 @@ export class Navigator implements NavApi {
     if (initial && initial !== '/') void this.toNamed(initial);
     this._address.install(
       () => {
+        for (const guard of this._backGuards) if (guard()) return true;
         if (this.stack.length <= 1) return false;
         this.back();
         return true;
@@ -342,6 +344,16 @@ export class Navigator implements NavApi {
       entry.settle = resolve as (r: unknown) => void;
       this._push(entry);
     });
+  }
+
+  /**
+   * Lets `guard` take the system back (the browser's, Android's) before the
+   * top page closes: it returns true when it handled it, for example by
+   * closing an open dialog. Returns the guard's removal.
+   */
+  addBackGuard(guard: () => boolean): () => void {
+    this._backGuards.add(guard);
+    return () => this._backGuards.delete(guard);
   }
 
   back(result?: unknown): void {
