@@ -1,5 +1,6 @@
-// The system back while a dialog of the kit is open acts on the dialog, never
-// on the page under it.
+// The view kit in the running app: the system back while a dialog is open
+// acts on the dialog, never on the page under it; the bottom bar makes room
+// for the bottom safe area.
 import { test, expect, type Page } from '@playwright/test';
 import { resetStandIn, scriptReply } from './support';
 
@@ -51,4 +52,20 @@ test('back neither closes the relogin alert nor the page under it', async ({ pag
 
   await alert.getByRole('button', { name: '好的' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+});
+
+test('the bottom tool bar adds the bottom safe area to its height and keeps its content above it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+  await page.goto('/login');
+  const bar = topPage(page).locator('.vd-bottom-tool-bar');
+  await expect(bar).toBeVisible();
+  const measure = () =>
+    bar.evaluate((el) => {
+      const inner = el.firstElementChild!.getBoundingClientRect();
+      const outer = el.getBoundingClientRect();
+      return { height: outer.height, gapBelowContent: outer.bottom - inner.bottom };
+    });
+  expect(await measure()).toEqual({ height: 50, gapBelowContent: 0 });
+  await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'));
+  expect(await measure()).toEqual({ height: 84, gapBelowContent: 34 });
 });
