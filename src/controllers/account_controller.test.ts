@@ -12,6 +12,7 @@ import { Get } from '@/framework/registry';
 import { KeyValueStore } from '@/platform/kv_store';
 import { UserService, TOKEN_KEY, USER_INFO_KEY } from '@/services/user_service';
 import { ApplicationModel } from '@/models/application';
+import { UserModel } from '@/models/user';
 import { ApplicationStatus } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { ResultModel } from '@/utils/http/model/result';
@@ -55,6 +56,20 @@ describe('AccountController', () => {
     c.updateToken('Bearer:NEW');
     expect(store.read(TOKEN_KEY)).toBe('Bearer:NEW');
     expect(AccountTask.getUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('knows its user as current only once it was set under the current token', async () => {
+    const c = await startWith({ [TOKEN_KEY]: 'Bearer:A', [USER_INFO_KEY]: { accountId: 4 } });
+    expect(c.hasCurrentUser).toBe(true);
+    const fetched = vi.mocked(AccountTask.getUserInfo);
+    let answer!: (r: ResultModel<never>) => void;
+    fetched.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    c.updateToken('Bearer:B');
+    expect(c.hasCurrentUser).toBe(false);
+    answer(new ResultModel({ succ: true, data: UserModel.fromJson({ accountId: 5 }) as never }));
+    await vi.waitFor(() => expect(c.hasCurrentUser).toBe(true));
+    c.cleanUserData();
+    expect(c.hasCurrentUser).toBe(false);
   });
 
   it.each<[boolean, string]>([

@@ -23,6 +23,8 @@ export class AccountController extends Controller {
   /** Bumped whenever the user or the application changes; views watch it to redraw. */
   readonly version = ref(0);
   private readonly _listeners = new Set<() => void>();
+  /** The token that was current when `user` was last set. */
+  private _userToken = '';
 
   static get to(): AccountController {
     return Get.find(AccountController);
@@ -30,6 +32,16 @@ export class AccountController extends Controller {
 
   get isLogin(): boolean {
     return this.token.value !== '';
+  }
+
+  /**
+   * Whether `user` is known to be the signed-in account: signed in, a user
+   * held, and that user set under the current token. Right after a new
+   * sign-in the previous account's user may still be held until the fetch
+   * for the new token lands.
+   */
+  get hasCurrentUser(): boolean {
+    return this.isLogin && this.user.value !== null && this._userToken === this.token.value;
   }
 
   override onInit(): void {
@@ -43,6 +55,8 @@ export class AccountController extends Controller {
         // A stored user that cannot be read is ignored; the next fetch replaces it.
       }
     }
+    this._userToken = this.token.value;
+    watch(this.user, () => (this._userToken = this.token.value), { flush: 'sync' });
     super.onInit();
   }
 

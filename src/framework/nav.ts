@@ -250,6 +250,7 @@ export class Navigator implements NavApi {
   private _pendingArgs: NavArguments | null = null;
   private readonly _refusing = new Set<StackEntry>();
   private _onRootBack: () => void = () => {};
+  private readonly _backGuards = new Set<() => boolean>();
 
   /** Installs the table and opens the home (and the initial route above it). */
   setup(options: NavSetup): void {
@@ -346,6 +347,16 @@ export class Navigator implements NavApi {
     });
   }
 
+  /**
+   * Lets `guard` take the system back (the browser's, Android's) before the
+   * top page closes: it returns true when it handled it, for example by
+   * closing an open dialog. Returns the guard's removal.
+   */
+  addBackGuard(guard: () => boolean): () => void {
+    this._backGuards.add(guard);
+    return () => this._backGuards.delete(guard);
+  }
+
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     const entry = this.stack.pop()!;
@@ -374,10 +385,13 @@ export class Navigator implements NavApi {
   }
 
   /**
-   * The user's back action: closes the top page unless it refuses; with only
+   * The user's back action: an open dialog's guard may take it; otherwise it
+   * closes the top page unless it refuses; with only
    * the home left, tells the setup's `onRootBack`. Tells whether a page closed.
    */
   userBack(): boolean {
+    // An open dialog or sheet takes the back first; the page under it stays.
+    for (const guard of this._backGuards) if (guard()) return false;
     if (this.topRefusesBack) return false;
     if (this.stack.length <= 1) {
       this._onRootBack();

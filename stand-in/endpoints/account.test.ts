@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type Listeners } from '../server';
 import { FREE_SENDS } from './account';
 
-const PORT = 8818;
+// A port of this process's own, clear of runs side by side on one machine.
+const PORT = 30000 + (process.pid % 10000) * 2;
 let listeners: Listeners;
 
 async function call(path: string, body: Record<string, unknown> = {}, auth = ''): Promise<{ code: number; message: string; data: unknown }> {
@@ -28,6 +29,7 @@ async function captchaFor(clientID: string): Promise<string> {
 }
 
 beforeAll(async () => {
+  process.env.BUCKET_PORT = String(PORT + 1);
   listeners = await start(PORT);
 });
 afterAll(async () => {

@@ -76,7 +76,8 @@ test('a signed-in request carries the token as stored; a signed-out one carries 
   await expect.poll(async () => (await requestLog(request, '/api/auth/getClientID')).length).toBeGreaterThan(0);
   const [signedOut] = await requestLog(request, '/api/auth/getClientID');
   expect(signedOut!.headers['authorization']).toBeUndefined();
-  expect(signedOut!.headers).toMatchObject({ apptype: '1', platformtype: 'android', appversion: '1.0.0' });
+  expect(signedOut!.headers).toMatchObject({ apptype: '1', platformtype: 'android', appversion: '1.0.0', 'content-type': 'application/json' });
+  expect(signedOut!.bodyText).toBe('');
 
   await page.evaluate((k) => localStorage.setItem(k, '"Bearer:TOK-USER"'), TOKEN_KEY);
   await page.goto('/');

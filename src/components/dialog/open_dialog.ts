@@ -1,5 +1,6 @@
 import { modalController } from '@ionic/vue';
 import type { Component } from 'vue';
+import { Nav } from '@/framework/nav';
 import './dialog.css';
 
 export interface DialogHandle {
@@ -14,6 +15,7 @@ export interface DialogHandle {
  * its content never closes. The component gets a `close` prop that closes it.
  */
 export function openDialog(component: Component, props: Record<string, unknown> = {}): DialogHandle {
+  guardBackWhileOpen();
   let modal: HTMLIonModalElement | null = null;
   let wanted = true;
   const close = async (): Promise<void> => {
@@ -44,16 +46,43 @@ export function openDialog(component: Component, props: Record<string, unknown> 
   return { close, closed };
 }
 
+const KIT_OVERLAYS = 'ion-modal.vd-dialog, ion-alert.vd-alert, ion-action-sheet.vd-bottom-sheet';
+
+/** The kit's dialogs, alerts and sheets on screen, the topmost last. */
+function openOverlays(): HTMLElement[] {
+  if (typeof document === 'undefined') return [];
+  return [...document.querySelectorAll<HTMLElement>(KIT_OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
+}
+
 /** Closes the topmost open dialog, alert or sheet of the kit, if any. */
 export async function closeTopDialog(): Promise<void> {
-  const open = [
-    ...document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement>(
-      'ion-modal.vd-dialog, ion-alert.vd-alert, ion-action-sheet.vd-bottom-sheet',
-    ),
-  ].filter((el) => !el.classList.contains('overlay-hidden'));
+  const top = openOverlays().at(-1) as HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement | undefined;
   try {
-    await open[open.length - 1]?.dismiss();
+    await top?.dismiss();
   } catch {
     // Already closed.
   }
+}
+
+/**
+ * The system back while one of the kit's overlays is open acts on it, never
+ * on the page under it: a sheet closes as if tapped above; an alert or a
+ * dialog stays, as they close only by their own buttons.
+ */
+export function takeBackForOverlay(): boolean {
+  const top = openOverlays().at(-1);
+  if (!top) return false;
+  if (top.tagName === 'ION-ACTION-SHEET') {
+    void (top as HTMLIonActionSheetElement).dismiss(undefined, 'backdrop').catch(() => undefined);
+  }
+  return true;
+}
+
+let guarded = false;
+
+/** Hooks `takeBackForOverlay` into the navigator once; every show calls it. */
+export function guardBackWhileOpen(): void {
+  if (guarded) return;
+  guarded = true;
+  Nav.addBackGuard?.(takeBackForOverlay);
 }

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/vue';
 import { isIOS } from '@/platform/platform';
+import { guardBackWhileOpen } from './open_dialog';
 import './dialog.css';
 
 export interface VDAlertOptions {
@@ -28,6 +29,7 @@ export class VDAlert {
    * rejects.
    */
   static async show(content: string, options: VDAlertOptions = {}): Promise<void> {
+    guardBackWhileOpen();
     const { title, cancelText = '取消', confirmText = '确定', confirmColor, onConfirm, showCancelButton = true } = options;
     try {
       const buttons = [{ text: confirmText, role: CONFIRM, cssClass: 'vd-alert-confirm' }];

@@ -1,5 +1,6 @@
 import { actionSheetController } from '@ionic/vue';
 import { isIOS } from '@/platform/platform';
+import { guardBackWhileOpen } from './open_dialog';
 import './dialog.css';
 
 /** One row of a bottom sheet: the sheet closes first, then `onTap` runs. */
@@ -17,6 +18,7 @@ export class VDBottomSheet {
    * settles once it has closed (after the tapped row's work started).
    */
   static async show(items: VDSheetItem[], options: { title?: string } = {}): Promise<void> {
+    guardBackWhileOpen();
     try {
       const sheet = await actionSheetController.create({
         header: options.title ? options.title : undefined,

@@ -4,10 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { start, type Listeners } from '../../../stand-in/server';
 import type { ScriptedReply } from '../../../stand-in/core';
 
-const PORT = 8819;
+// A port of this process's own, so that runs side by side on one machine
+// (other checkouts) do not take each other's stand-in.
+const PORT = vi.hoisted(() => 20000 + (process.pid % 10000) * 2);
 
 vi.mock('@/utils/app/app_config', () => ({
-  AppConfig: { apiOrigin: 'http://127.0.0.1:8819', appVersion: '1.0.0', timeoutMs: 5000, ossDomain: 'bucket.localhost' },
+  AppConfig: { apiOrigin: `http://127.0.0.1:${PORT}`, appVersion: '1.0.0', timeoutMs: 5000, ossDomain: 'bucket.localhost' },
   ossOrigin: () => 'https://bucket.localhost',
 }));
 

@@ -66,7 +66,9 @@ export class HttpUtil {
       // parser, so ids beyond 2^53 survive.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => (data === undefined || data === null ? undefined : stringifyJson(data))],
+      // A call without data sends an empty body: the browser's adapter drops
+      // the fixed content-type header when the body is undefined.
+      transformRequest: [(data: unknown) => (data === undefined || data === null ? '' : stringifyJson(data))],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       validateStatus: (status) => status >= 200 && status < 300,
     });

@@ -71,6 +71,22 @@ describe('MessageTask.getMessageList', () => {
     expect((await texts()).texts).toEqual(['A 的消息']);
   });
 
+  it("keeps the previous account's cache shut until the new account's user arrives", async () => {
+    serverSays(200, [msg('A 的消息')]);
+    await MessageTask.getMessageList();
+    // B signs in: the token changes while A's user is still held.
+    account.token.value = 'Bearer:B';
+    serverSays(500, null);
+    expect((await texts()).succ).toBe(false);
+    serverSays(200, [msg('B 的消息')]);
+    expect((await texts()).texts).toEqual(['B 的消息']);
+    expect(store.read(`${MESSAGES_KEY_PREFIX}A`)).toEqual([msg('A 的消息')]);
+    account.user.value = { accountId: 'B' } as UserModel;
+    serverSays(200, [msg('B 的新消息')]);
+    await MessageTask.getMessageList();
+    expect(store.read(`${MESSAGES_KEY_PREFIX}B`)).toEqual([msg('B 的新消息')]);
+  });
+
   it.each([
     ['signed out', null, ''],
     ['signed out with a stored user', 'A', ''],

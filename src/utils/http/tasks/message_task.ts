@@ -15,11 +15,10 @@ const fetchUnread = call({
   },
 });
 
-/** Only a signed-in, known account has a cache of its own. */
+/** Only a signed-in account whose user is known has a cache of its own. */
 function cacheOpen(): boolean {
   if (!Get.isRegistered(AccountController) || !Get.isRegistered(UserService)) return false;
-  const account = AccountController.to;
-  return account.isLogin && account.user.value !== null;
+  return AccountController.to.hasCurrentUser;
 }
 
 /** The entries that can be read; the others are left out. */
