@@ -64,7 +64,18 @@ export const Themes = {
       appBar: 0xffffffff,
       appBarTitle: 0xff000000,
       },
-      { '--app-bottom-bar': '#ffffff', '--app-tab-off': '#000000' },
+      {
+        '--app-bottom-bar': '#ffffff',
+        '--app-tab-off': '#000000',
+        // Surfaces and texts of the app's own views.
+        '--vd-bottom-app-bar': '#ffffff',
+        '--vd-bottom-bar-rgb': '255, 255, 255',
+        '--vd-page-background': '#f5f5f5',
+        '--vd-page-bg-rgb': '245, 245, 245',
+        '--vd-title-medium': '#1c1b1f',
+        '--vd-divider-color': 'rgba(0, 0, 0, 0.12)',
+        '--vd-header-background': 'var(--ion-color-primary)',
+      },
     ));
   },
   get darkTheme(): AppTheme {
@@ -93,6 +104,13 @@ export const Themes = {
         '--app-tab-off': '#ffffff',
         // The toolkit's dark bottom-bar colour (grey 800).
         '--app-bottom-bar': '#424242',
+        '--vd-bottom-app-bar': '#424242',
+        '--vd-bottom-bar-rgb': '66, 66, 66',
+        '--vd-page-background': '#222222',
+        '--vd-page-bg-rgb': '34, 34, 34',
+        '--vd-title-medium': '#e6e1e5',
+        '--vd-divider-color': 'rgba(255, 255, 255, 0.12)',
+        '--vd-header-background': '#424242',
       },
     ));
   },
