@@ -1,7 +1,7 @@
 // The phone-change form: a new number, the picture captcha (always asked)
 // and the SMS code. After a change the user signs in again.
 import { ref } from 'vue';
-import { Controller } from '@/framework/controller';
+import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
@@ -13,52 +13,13 @@ import { Validate } from '@/utils/validate';
 /** How long the busy flag outlives a change request (ms). */
 export const BUSY_TAIL_MS = 250;
 
-export class ChangePhoneController extends Controller {
-  readonly phoneNumController = ref('');
-  readonly imageCodeController = ref('');
-  readonly verifyCodeController = ref('');
-  readonly clientID = ref('');
-  /** The captcha picture as the server sends it (a data text). */
-  readonly imageCodeData = ref('');
-  readonly phone = ref('');
-  readonly imageCode = ref('');
-  readonly loading = ref(false);
+export { captchaImageSrc };
+
+export class ChangePhoneController extends SmsCodeFormController {
   readonly needImageCode = ref(true);
 
   static get to(): ChangePhoneController {
     return Get.find(ChangePhoneController);
-  }
-
-  override onInit(): void {
-    this.phoneNumController.value = '';
-    this.imageCodeController.value = '';
-    this.verifyCodeController.value = '';
-  }
-
-  override onReady(): void {
-    void this.getImageCode();
-  }
-
-  async getImageCode(): Promise<void> {
-    if (this.clientID.value === '') {
-      const r = await AccountTask.getClientID();
-      if (r.succ && r.data) {
-        this.clientID.value = String(r.data);
-      } else {
-        FlToast.show('图形验证码获取失败，请点击刷新〜');
-        return;
-      }
-    }
-    const image = await AccountTask.getImageCode({ clientID: this.clientID.value });
-    if (image.succ && image.data) this.imageCodeData.value = String(image.data);
-  }
-
-  updatePhone(text: string): void {
-    this.phone.value = text;
-  }
-
-  updateImageCode(text: string): void {
-    this.imageCode.value = text;
   }
 
   submitFormData(): void {
@@ -100,12 +61,3 @@ export class ChangePhoneController extends Controller {
   }
 }
 
-/** The captcha picture as an image address, or "" when it cannot be shown. */
-export function captchaImageSrc(data: string): string {
-  const comma = data.indexOf(',');
-  if (comma < 0) return '';
-  const b64 = data.slice(comma + 1).trim();
-  if (!b64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64) || b64.length % 4 === 1) return '';
-  const mime = /^data:(image\/[\w.+-]+)/i.exec(data.slice(0, comma))?.[1] ?? 'image/png';
-  return `data:${mime};base64,${b64}`;
-}

@@ -1,7 +1,7 @@
 // Sign-in by mobile number and SMS code, with the picture captcha once three
 // code requests have completed (or at once when the server asks for it).
 import { ref } from 'vue';
-import { Controller } from '@/framework/controller';
+import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
@@ -20,63 +20,15 @@ export function isInAppPath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
 }
 
-/** The picture bytes of a captcha data text (after the first comma), as an image address; "" when unusable. */
-export function captchaImageSrc(data: string): string {
-  const comma = data.indexOf(',');
-  if (comma < 0) return '';
-  const b64 = data.slice(comma + 1).replace(/\s+/g, '');
-  if (b64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64) || b64.length % 4 === 1) return '';
-  return `data:image/png;base64,${b64}`;
-}
+export { captchaImageSrc };
 
-export class LoginController extends Controller {
-  readonly phoneNumController = ref('');
-  readonly imageCodeController = ref('');
-  readonly verifyCodeController = ref('');
-  readonly clientID = ref('');
-  readonly imageCodeData = ref('');
-  readonly phone = ref('');
-  readonly imageCode = ref('');
-  readonly loading = ref(false);
+export class LoginController extends SmsCodeFormController {
   readonly agreeStatus = ref(false);
   readonly needImageCode = ref(false);
   smsSendErrorCount = 0;
 
   static get to(): LoginController {
     return Get.find(LoginController);
-  }
-
-  override onInit(): void {
-    this.phoneNumController.value = '';
-    this.imageCodeController.value = '';
-    this.verifyCodeController.value = '';
-  }
-
-  override onReady(): void {
-    void this.getImageCode();
-  }
-
-  /** Makes sure there is a client id, then refreshes the picture when one is required. */
-  async getImageCode(): Promise<void> {
-    if (this.clientID.value === '') {
-      const r = await AccountTask.getClientID();
-      if (!r.succ || r.data === undefined || r.data === null || String(r.data) === '') {
-        FlToast.show('图形验证码获取失败，请点击刷新〜');
-        return;
-      }
-      this.clientID.value = String(r.data);
-    }
-    if (!this.needImageCode.value) return;
-    const r = await AccountTask.getImageCode({ clientID: this.clientID.value });
-    if (r.succ && r.data !== undefined && r.data !== null) this.imageCodeData.value = String(r.data);
-  }
-
-  updatePhone(text: string): void {
-    this.phone.value = text;
-  }
-
-  updateImageCode(text: string): void {
-    this.imageCode.value = text;
   }
 
   updateAgreeStatus(flag: boolean): void {
