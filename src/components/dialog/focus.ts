@@ -7,6 +7,7 @@ export function removeFocus(): void {
 /** A tap outside any text field removes the focus; the control under the tap still gets the tap. */
 export function removeFocusOnTapOutsideField(event: Event): void {
   const target = event.target as Element | null;
-  if (target?.closest?.('ion-input, ion-textarea, input, textarea')) return;
+  // The clear icon of a text field belongs to the field.
+  if (target?.closest?.('ion-input, ion-textarea, input, textarea, .vd-text-field__clear')) return;
   removeFocus();
 }

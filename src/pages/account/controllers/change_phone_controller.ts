@@ -1,7 +1,7 @@
 // The phone-change form: a new number, the picture captcha (always asked)
 // and the SMS code. After a change the user signs in again.
 import { ref } from 'vue';
-import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
+import { captchaImageSrc, FORM_BUSY_TAIL_MS, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
@@ -11,7 +11,7 @@ import { VDAlert } from '@/components/dialog/vd_alert';
 import { Validate } from '@/utils/validate';
 
 /** How long the busy flag outlives a change request (ms). */
-export const BUSY_TAIL_MS = 250;
+export const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
 
 export { captchaImageSrc };
 
@@ -38,9 +38,7 @@ export class ChangePhoneController extends SmsCodeFormController {
 
   async doChangePhoneRequest(mobile: string, verifycode: string): Promise<void> {
     const body = { clientID: this.clientID.value, mobile, verifycode };
-    if (this.loading.value) return;
-    this.loading.value = true;
-    try {
+    await this.whileBusy(async () => {
       const r = await AccountTask.changePhoneNumber(body);
       if (r.succ) {
         void Nav.toNamed('/');
@@ -53,11 +51,7 @@ export class ChangePhoneController extends SmsCodeFormController {
       } else {
         void this.getImageCode();
       }
-    } finally {
-      setTimeout(() => {
-        this.loading.value = false;
-      }, BUSY_TAIL_MS);
-    }
+    });
   }
 }
 

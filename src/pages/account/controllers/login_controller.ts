@@ -1,7 +1,7 @@
 // Sign-in by mobile number and SMS code, with the picture captcha once three
 // code requests have completed (or at once when the server asks for it).
 import { ref } from 'vue';
-import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
+import { captchaImageSrc, FORM_BUSY_TAIL_MS, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
@@ -11,7 +11,7 @@ import type { ResultModel } from '@/utils/http/model/result';
 import { Validate } from '@/utils/validate';
 
 /** How long the busy flag outlasts the answer. */
-export const BUSY_RESET_MS = 250;
+export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
 /** The code 405 answer: the server wants the picture captcha. */
 export const NEEDS_CAPTCHA = 405;
 
@@ -75,9 +75,7 @@ export class LoginController extends SmsCodeFormController {
 
   async doLoginRequest(mobile: string, verifycode: string): Promise<void> {
     const body = { clientID: this.clientID.value, mobile, verifycode };
-    if (this.loading.value) return;
-    this.loading.value = true;
-    try {
+    await this.whileBusy(async () => {
       const r = await AccountTask.signinSmsCode(body);
       if (r.succ && r.data !== undefined && r.data !== null) {
         AccountController.to.updateToken(String(r.data));
@@ -87,10 +85,6 @@ export class LoginController extends SmsCodeFormController {
       } else {
         void this.getImageCode();
       }
-    } finally {
-      setTimeout(() => {
-        this.loading.value = false;
-      }, BUSY_RESET_MS);
-    }
+    });
   }
 }

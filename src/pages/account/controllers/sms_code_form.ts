@@ -15,6 +15,9 @@ export function captchaImageSrc(data: string): string {
   return `data:${mime};base64,${b64}`;
 }
 
+/** How long the busy flag outlasts a form request (ms). */
+export const FORM_BUSY_TAIL_MS = 250;
+
 export abstract class SmsCodeFormController extends Controller {
   readonly phoneNumController = ref('');
   readonly imageCodeController = ref('');
@@ -58,5 +61,21 @@ export abstract class SmsCodeFormController extends Controller {
 
   updateImageCode(text: string): void {
     this.imageCode.value = text;
+  }
+
+  /**
+   * Runs one form request under the busy flag; a request while one runs does
+   * nothing. The flag clears 250 ms after the request ends, however it ends.
+   */
+  protected async whileBusy(request: () => Promise<void>): Promise<void> {
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      await request();
+    } finally {
+      setTimeout(() => {
+        this.loading.value = false;
+      }, FORM_BUSY_TAIL_MS);
+    }
   }
 }
