@@ -57,6 +57,8 @@ export class StandIn {
   readonly rawHandlers: { method: string; match: (path: string, host: string) => boolean; handler: RawHandler }[] = [];
   readonly scripts = new Map<string, ScriptedReply[]>();
   readonly log: LoggedRequest[] = [];
+  /** Extra read-only control paths (not logged), answered with JSON. */
+  readonly controls = new Map<string, () => unknown>();
   private readonly resetters: (() => void)[] = [];
   private seq = 0;
 
@@ -74,6 +76,11 @@ export class StandIn {
           ? (p: string) => match.test(p)
           : match;
     this.rawHandlers.push({ method: method.toUpperCase(), match: fn, handler });
+  }
+
+  /** A control path under "/__control/" that answers with what `read` returns. */
+  control(path: string, read: () => unknown): void {
+    this.controls.set(path, read);
   }
 
   /** Called on every reset, to put seeded state back. */

@@ -62,8 +62,11 @@ async function handleControl(standIn: StandIn, req: IncomingMessage, res: Server
     case '/__control/clear-log':
       standIn.log.length = 0;
       return send(res, 200, '{"ok":true}');
-    default:
+    default: {
+      const read = standIn.controls.get(path);
+      if (read) return send(res, 200, JSON.stringify(read()));
       return send(res, 404, '{"error":"unknown control"}');
+    }
   }
 }
 

@@ -1,12 +1,13 @@
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
+import { DARK_MODE_KEY } from '@/utils/app/stored_keys';
 
 export type ThemeMode = 'light' | 'dark';
 
 /** The theme mode: dark only when the store holds `true` under "isDarkMode". */
 export class ThemeController extends Controller {
-  readonly key = 'isDarkMode';
+  readonly key = DARK_MODE_KEY;
 
   constructor(private readonly _box: KeyValueStore = kvStore) {
     super();

@@ -1,6 +1,7 @@
 import { Get } from '@/framework/registry';
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
 import { AppConfig } from '@/utils/app/app_config';
+import { policyKey } from '@/utils/app/stored_keys';
 
 /** First-run consent flag and app version. */
 export class AppService {
@@ -25,7 +26,7 @@ export class AppService {
   }
 
   getPolicyKey(): string {
-    return `key_app_policy_${this.getCurrentAppVersion()}`;
+    return policyKey(this.getCurrentAppVersion());
   }
 
   /** Whether consent was given; a stored value that is not `true` counts as not given. */

@@ -2,9 +2,9 @@ import { Get } from '@/framework/registry';
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
 import { AccountController } from '@/controllers/account_controller';
 
-export const TOKEN_KEY = 'login_user_token_key';
-export const USER_INFO_KEY = 'login_user_info_key';
-export const MESSAGES_KEY_PREFIX = 'login_user_messages_key_';
+import { MESSAGES_KEY_PREFIX, TOKEN_KEY, USER_INFO_KEY } from '@/utils/app/stored_keys';
+
+export { MESSAGES_KEY_PREFIX, TOKEN_KEY, USER_INFO_KEY };
 
 /** Session token, stored user and cached unread messages. */
 export class UserService {

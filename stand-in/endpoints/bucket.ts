@@ -161,6 +161,13 @@ export default function register(standIn: StandIn): void {
 
   // Tests set the lifetime of the credentials issued from now on:
   // {"ttlMs": n} or {"expiration": "verbatim text"}; a reset puts the default back.
+  // What the bucket holds, for tests: key, size, acl and the form's field order.
+  standIn.control('/__control/objects', () =>
+    [...state.objects.entries()].map(([id, o]) => {
+      const slash = id.indexOf('/');
+      return { bucket: id.slice(0, slash), key: id.slice(slash + 1), size: o.bytes.length, acl: o.acl, fields: o.fields };
+    }),
+  );
   standIn.route('POST', '/__bucket/settings', (req, res) => {
     // The server has read the body already.
     const raw = (req as IncomingMessage & { rawBody?: Buffer }).rawBody?.toString('utf8') ?? '';

@@ -1,19 +1,33 @@
-// Helpers shared by the browser tests: talk to the stand-in's control API.
-import type { APIRequestContext } from '@playwright/test';
+// Fixtures shared by the browser tests.
+//
+//   import { test, expect } from './support';
+//   test('…', async ({ app, standIn }) => {
+//     await standIn.script('/api/account/getMyAccount', { envelope: { code: 200, data: {...} } });
+//     await app.open('/my', { token: LITIGANT_TOKEN });
+//     await app.top().getByText('我的').click();
+//     expect(await standIn.log('/api/…')).toHaveLength(1);
+//   });
+//
+// `standIn` resets the stand-in before every test; `app` seeds the stored
+// values once per tab (a reload keeps what the app itself stored since).
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { captchaPng } from '../../stand-in/captcha_png';
+import type { ScriptedReply } from '../../stand-in/core';
+import { STORE_PREFIX, TOKEN_KEY, USER_INFO_KEY, policyKey } from '../../src/utils/app/stored_keys';
+
+export { expect };
 
 export const API = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
+export const BUCKET = `https://bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`;
 
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  await request.post(`${API}/__control/reset`);
-}
+/** Tokens of the stand-in's seeded accounts, as the app stores them. */
+export const LAWYER_TOKEN = 'Bearer:TOK-LAWYER';
+export const LITIGANT_TOKEN = 'Bearer:TOK-USER';
 
-export async function scriptReply(request: APIRequestContext, path: string, reply: Record<string, unknown>): Promise<void> {
-  await request.post(`${API}/__control/script`, { data: { path, reply } });
-}
-
+/** One request as the stand-in logged it. */
 export interface Logged {
   method: string;
+  host: string;
   path: string;
   headers: Record<string, string>;
   bodyText: string;
@@ -21,10 +35,131 @@ export interface Logged {
   query: Record<string, string>;
 }
 
-export async function requestLog(request: APIRequestContext, path?: string): Promise<Logged[]> {
-  const r = await request.get(`${API}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-  return (await r.json()) as Logged[];
+/** A scripted reply for one path. */
+export type Reply = ScriptedReply;
+
+/** One object the bucket holds. */
+export interface BucketObject {
+  bucket: string;
+  key: string;
+  size: number;
+  acl: string;
+  fields: string[];
 }
+
+export interface OpenOptions {
+  /** Consent given (default true). */
+  consent?: boolean;
+  /** The stored session token ("" or absent: signed out). */
+  token?: string;
+  /** The stored user object. */
+  user?: Record<string, unknown>;
+  /** More stored values by key (without the storage prefix), JSON-encoded as the app writes them. */
+  stored?: Record<string, unknown>;
+}
+
+export class StandInControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${API}/__control/reset`);
+  }
+
+  /** The next requests to `path` get `reply` (for `times` requests, or until reset). */
+  async script(path: string, reply: Reply): Promise<void> {
+    await this.request.post(`${API}/__control/script`, { data: { path, reply } });
+  }
+
+  /** Answers `path` with a success envelope carrying `data`. */
+  async answer(path: string, data: unknown, times?: number): Promise<void> {
+    await this.script(path, { envelope: { code: 200, message: 'success', data }, times });
+  }
+
+  /** Every request logged since the reset, or those to one path. */
+  async log(path?: string): Promise<Logged[]> {
+    const r = await this.request.get(`${API}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return (await r.json()) as Logged[];
+  }
+
+  /** The JSON bodies sent to `path`, in order. */
+  async bodies(path: string): Promise<unknown[]> {
+    return (await this.log(path)).map((e) => e.json);
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.post(`${API}/__control/clear-log`);
+  }
+
+  /** What the bucket holds. */
+  async objects(): Promise<BucketObject[]> {
+    const r = await this.request.get(`${API}/__control/objects`);
+    return (await r.json()) as BucketObject[];
+  }
+
+  /** Settings of the bucket's credentials (lifetime, a fixed expiration). */
+  async bucketSettings(settings: { ttlMs?: number; expiration?: string | null }): Promise<void> {
+    await this.request.post(`${API}/__bucket/settings`, { data: settings });
+  }
+}
+
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** Seeds the stored values once for this tab, then loads `path`. */
+  async open(path: string, options: OpenOptions = {}): Promise<void> {
+    await this.seed(options);
+    await this.page.goto(path);
+  }
+
+  /** Seeds the stored values once for this tab without loading a page. */
+  async seed(options: OpenOptions = {}): Promise<void> {
+    const entries: Record<string, string> = {};
+    if (options.consent !== false) entries[policyKey()] = 'true';
+    if (options.token !== undefined) entries[TOKEN_KEY] = JSON.stringify(options.token);
+    if (options.user !== undefined) entries[USER_INFO_KEY] = JSON.stringify(options.user);
+    for (const [k, v] of Object.entries(options.stored ?? {})) entries[k] = JSON.stringify(v);
+    await this.page.addInitScript(
+      ({ prefix, values }) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
+      },
+      { prefix: STORE_PREFIX, values: entries },
+    );
+  }
+
+  /** The page on top of the stack (the pages below stay mounted, hidden). */
+  top(): Locator {
+    return this.page.locator('.page-stack__page').last();
+  }
+
+  /** The stack entry opened under `name` (its requested path). */
+  named(name: string): Locator {
+    return this.page.locator(`.page-stack__page[data-name="${name}"]`);
+  }
+
+  /** The requested names of the stack, bottom first. */
+  async stack(): Promise<string[]> {
+    return this.page.locator('.page-stack__page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
+  }
+
+  /** A stored value as the app wrote it (JSON text), or null. */
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+  }
+}
+
+export const test = base.extend<{ app: AppDriver; standIn: StandInControl }>({
+  standIn: async ({ request }, use) => {
+    const control = new StandInControl(request);
+    await control.reset();
+    await use(control);
+  },
+  app: async ({ page, standIn }, use) => {
+    void standIn;
+    await use(new AppDriver(page));
+  },
+});
 
 /** Reads the digits of a captcha picture as a person would, by matching it against every four-digit text. */
 export function readCaptcha(dataUrl: string): string {
@@ -34,4 +169,17 @@ export function readCaptcha(dataUrl: string): string {
     if (captchaPng(text).toString('base64') === shown) return text;
   }
   throw new Error('the captcha picture shows no four-digit text');
+}
+
+// The older helpers, kept while the remaining files move onto the fixtures.
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await new StandInControl(request).reset();
+}
+
+export async function scriptReply(request: APIRequestContext, path: string, reply: Reply): Promise<void> {
+  await new StandInControl(request).script(path, reply);
+}
+
+export async function requestLog(request: APIRequestContext, path?: string): Promise<Logged[]> {
+  return new StandInControl(request).log(path);
 }

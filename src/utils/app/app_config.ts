@@ -1,6 +1,8 @@
 // Build-time settings. `npm start` and the browser tests point them at the
 // local stand-in; a production build keeps the defaults below.
 
+import { APP_VERSION } from './stored_keys';
+
 // Outside Vite (scripts run by Node) there is no env object.
 const env: ImportMetaEnv = import.meta.env ?? {};
 
@@ -24,7 +26,7 @@ export const AppConfig = {
   /** An origin the in-app web page refuses to open. */
   blockedOrigin: origin(env.VITE_BLOCKED_ORIGIN, 'https://www.google.com'),
   /** The app version: shown on the about page and part of the consent key. */
-  appVersion: '1.0.0',
+  appVersion: APP_VERSION,
   /** Connect and receive time-outs of the API client, in ms. */
   timeoutMs: 5000,
 } as const;
