@@ -1,6 +1,8 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
 import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectDetailsController } from '@/pages/home/project/controllers/project_details_controller';
 
 export class ProjectListBinding implements Binding {
   dependencies(): void {
@@ -8,9 +10,12 @@ export class ProjectListBinding implements Binding {
   }
 }
 
-/** Will register `ProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The litigant's project details, for the project of the route's "id". */
 export class ProjectDetailsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const id = Nav.parameters['id'] ?? '';
+    Get.lazyPut(ProjectDetailsController, () => new ProjectDetailsController(id));
+  }
 }
 
 /** Will register `ProjectParticipantController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */

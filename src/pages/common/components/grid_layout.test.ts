@@ -15,8 +15,12 @@ describe('grid layout', () => {
   });
 
   it.each([
+    [0, 0],
     [1, 1],
+    [3, 1],
     [4, 2],
+    [6, 2],
+    [7, 3],
     [9, 3],
     [12, 3],
   ])('a grid of %d items is %d tile rows high', (n, rows) => {
