@@ -114,7 +114,8 @@ export class Navigator implements NavApi {
       Get.runAs(null, () => Get.permanently(() => binding.dependencies()));
     }
     this._ready = true;
-    const home = this._makeEntry(null, '/', null, options.home(), {});
+    // The home belongs to the app, as the initial binding does.
+    const home = Get.runAs(null, () => this._makeEntry(null, '/', null, options.home(), {}));
     this.stack.push(home);
     this._changed({ kind: 'reset' });
     const initial = options.initialRoute;
