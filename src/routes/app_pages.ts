@@ -87,7 +87,6 @@ function buildRoutes(): RouteEntry[] {
     {
       path: Routes.root,
       page: buildAppTabBar,
-      participatesInRootNavigator: true,
       children: [
         {
           path: Routes.home,
