@@ -1,19 +1,9 @@
 // The project details pages of both roles, against the stand-in's seeded projects.
 import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, type AppDriver, type StandInControl } from './support';
+import { catalogTile, lawyerPage, litigantPage, openAs } from './project_pages';
 import { CATALOG_25, CATALOG_EMPTY, CATALOG_FRESH, DETAILS_PROJECT, ENDED_PROJECT, OTHERS_PROJECT } from '../../stand-in/endpoints/project_details';
 
-const lawyerPage = (id: string) => `/lawyer/project/detail/${id}`;
-const litigantPage = (id: string) => `/project/detail/${id}`;
-
-/** Opens a details page once the signed-in account is known, and waits for its head. */
-async function openAs(app: AppDriver, token: string, path: string): Promise<void> {
-  const account = app.page.waitForResponse((r) => r.url().endsWith('/api/account/getMyAccount'));
-  await app.open(path, { token });
-  await account;
-  await expect(app.top().getByText('项目编号：')).toBeVisible();
-}
-
-const catalog = (app: AppDriver, id: string) => app.top().locator(`[data-catalog-id="${id}"]`);
+const catalog = catalogTile;
 const sheet = (app: AppDriver) => app.page.locator('ion-action-sheet');
 const sheetRows = (app: AppDriver) => sheet(app).locator('.vd-sheet-item');
 const alert = (app: AppDriver) => app.page.locator('ion-alert');
