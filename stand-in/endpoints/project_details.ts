@@ -26,7 +26,7 @@ export function attachments(tag: string): WireFile[] {
 }
 
 /** `count` events of a catalog, oldest first, one a day up to yesterday. */
-function events(groupId: string, count: number, firstId: number, withFiles: boolean): EventRow[] {
+export function seededEvents(groupId: string, count: number, firstId: number, withFiles: boolean): EventRow[] {
   return Array.from({ length: count }, (_, i) => {
     const at = new Date();
     at.setDate(at.getDate() - (count - i));
@@ -55,8 +55,8 @@ export function seedDetailsProjects(): void {
       status: 1,
       hasUnread: false,
       catalogs: [
-        { id: CATALOG_25, title: '证据材料', hasUnread: true, events: events(CATALOG_25, 25, 6000, true) },
-        { id: CATALOG_10, title: '仲裁申请', hasUnread: false, events: events(CATALOG_10, 10, 6100, false) },
+        { id: CATALOG_25, title: '证据材料', hasUnread: true, events: seededEvents(CATALOG_25, 25, 6000, true) },
+        { id: CATALOG_10, title: '仲裁申请', hasUnread: false, events: seededEvents(CATALOG_10, 10, 6100, false) },
         { id: CATALOG_EMPTY, title: '开庭准备', hasUnread: false, events: [] },
         {
           id: CATALOG_FRESH,
@@ -80,7 +80,7 @@ export function seedDetailsProjects(): void {
       originatorAccountId: LAWYER_ID,
       status: 2,
       hasUnread: false,
-      catalogs: [{ id: '2105', title: '判决书', hasUnread: false, events: events('2105', 10, 6300, false) }],
+      catalogs: [{ id: '2105', title: '判决书', hasUnread: false, events: seededEvents('2105', 10, 6300, false) }],
       members: [
         { membershipId: '7104', accountId: LAWYER_ID, role: 1 },
         { membershipId: '7105', accountId: USER_ID, role: 3 },
