@@ -1,8 +1,8 @@
 // Fixtures shared by the browser tests.
 //
-//   import { test, expect } from './support';
+//   import { test, expect, LITIGANT_TOKEN } from './support';
 //   test('…', async ({ app, standIn }) => {
-//     await standIn.script('/api/account/getMyAccount', { envelope: { code: 200, data: {...} } });
+//     await standIn.answer('/api/account/getMyAccount', { accountId: 102, nickName: '李女士' });
 //     await app.open('/my', { token: LITIGANT_TOKEN });
 //     await app.top().getByText('我的').click();
 //     expect(await standIn.log('/api/…')).toHaveLength(1);
@@ -10,6 +10,9 @@
 //
 // `standIn` resets the stand-in before every test; `app` seeds the stored
 // values once per tab (a reload keeps what the app itself stored since).
+// When the app's own timers matter (a notice that goes after 4 s, nothing
+// sent for a while), install Playwright's clock before `app.open` and move it
+// with `page.clock.runFor(…)` rather than sleeping.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { captchaPng } from '../../stand-in/captcha_png';
 import type { ScriptedReply } from '../../stand-in/core';
@@ -237,17 +240,4 @@ export function readCaptcha(dataUrl: string): string {
     if (captchaPng(text).toString('base64') === shown) return text;
   }
   throw new Error('the captcha picture shows no four-digit text');
-}
-
-// The older helpers, kept while the remaining files move onto the fixtures.
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  await new StandInControl(request).reset();
-}
-
-export async function scriptReply(request: APIRequestContext, path: string, reply: Reply): Promise<void> {
-  await new StandInControl(request).script(path, reply);
-}
-
-export async function requestLog(request: APIRequestContext, path?: string): Promise<Logged[]> {
-  return new StandInControl(request).log(path);
 }
