@@ -139,6 +139,8 @@ describe('the route table', () => {
     [Routes.projectDetails('12'), '/project/detail/12', '/project/detail/:id'],
     [Routes.questionDetails('4'), '/question/details/4', '/question/details/:id'],
     [LRoutes.projectDetails('9'), '/lawyer/project/detail/9', '/lawyer/project/detail/:id'],
+    [LRoutes.projectDetails('a/b?c'), '/lawyer/project/detail/a%2Fb%3Fc', '/lawyer/project/detail/:id'],
+    [Routes.questionDetails('x y'), '/question/details/x%20y', '/question/details/:id'],
   ])('the builder gives %s = %s, which opens %s', (built, text, fullPath) => {
     signIn('Bearer:t');
     expect(built).toBe(text);
