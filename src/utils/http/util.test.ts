@@ -301,7 +301,7 @@ describe('the session and connection controllers on the client', () => {
     expect(alert!.options).toMatchObject({ title: '重新登录', showCancelButton: false, confirmText: '好的' });
     expect(account.reloginShown).toBe(true);
 
-    store.write(USER_INFO_KEY, { accountId: 1 });
+    await store.write(USER_INFO_KEY, { accountId: 1 });
     alert!.settle();
     await until(() => !account.reloginShown);
     expect(navCalls).toEqual(['toNamed /login']);
