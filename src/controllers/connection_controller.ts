@@ -3,7 +3,12 @@ import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { fillSessionPort } from '@/utils/http/session_port';
 
-/** The connection state the API client words its failures by; 0 means no connection. */
+/**
+ * The connection state the API client words its failures by; 0 means no
+ * connection. It lends the client its state once started (nothing looks it up
+ * today, and until then the client counts itself connected, as the state of 1
+ * set at start says).
+ */
 export class ConnectionManagerController extends Controller {
   readonly connectionState = ref(0);
   private _unplug: () => void = () => {};
