@@ -36,8 +36,7 @@ export class MessageModel {
     m.time = new Date(integerOf(body['createDatetime'], 'createDatetime'));
     if (body['recieverRole'] === undefined || body['recieverRole'] === null) throw new TypeError('recieverRole is missing');
     const role = integerOf(body['recieverRole'], 'recieverRole');
-    const id = encodeURIComponent(m.projectId);
-    m.route = role === 2 ? LRoutes.projectDetails(id) : Routes.projectDetails(id);
+    m.route = role === 2 ? LRoutes.projectDetails(m.projectId) : Routes.projectDetails(m.projectId);
     return m;
   }
 

@@ -1,6 +1,8 @@
-import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeAll, vi } from 'vitest';
 import { Get } from '@/framework/registry';
-import { Navigator, flattenRoutes, parseName, resolveName } from '@/framework/nav';
+import { Navigator } from '@/framework/nav';
+import type { Binding } from '@/framework/navigation';
+import { flattenRoutes, parseName, resolveName } from '@/framework/route_resolution';
 import { KeyValueStore, kvStore } from '@/platform/kv_store';
 import { UserService } from '@/services/user_service';
 import { AppService, AppVersionService } from '@/services/app_service';
@@ -139,6 +141,8 @@ describe('the route table', () => {
     [Routes.projectDetails('12'), '/project/detail/12', '/project/detail/:id'],
     [Routes.questionDetails('4'), '/question/details/4', '/question/details/:id'],
     [LRoutes.projectDetails('9'), '/lawyer/project/detail/9', '/lawyer/project/detail/:id'],
+    [LRoutes.projectDetails('a/b?c'), '/lawyer/project/detail/a%2Fb%3Fc', '/lawyer/project/detail/:id'],
+    [Routes.questionDetails('x y'), '/question/details/x%20y', '/question/details/:id'],
   ])('the builder gives %s = %s, which opens %s', (built, text, fullPath) => {
     signIn('Bearer:t');
     expect(built).toBe(text);
@@ -183,24 +187,21 @@ describe('the route table', () => {
 });
 
 describe('bindings', () => {
-  beforeEach(() => {
-    Get.currentOwner = null;
-  });
+  // As the root runs them: owned by the app, not by a page left open above.
+  const asRoot = (...bindings: Binding[]) => Get.runAs(null, () => bindings.forEach((b) => b.dependencies()));
 
   it('LoginBinding and InitialMainBindings leave the standing session controller and user service in place', () => {
     const account = AccountController.to;
     const users = UserService.to;
     const onInit = vi.spyOn(account, 'onInit');
-    new LoginBinding().dependencies();
-    new InitialMainBindings().dependencies();
+    asRoot(new LoginBinding(), new InitialMainBindings());
     expect(AccountController.to).toBe(account);
     expect(UserService.to).toBe(users);
     expect(onInit).not.toHaveBeenCalled();
   });
 
   it('the services named by the initial bindings are registered but never built', () => {
-    new InitialBindings().dependencies();
-    new InitialMainBindings().dependencies();
+    asRoot(new InitialBindings(), new InitialMainBindings());
     expect(Get.isRegistered(SplashService)).toBe(true);
     expect(Get.isPrepared(SplashService)).toBe(false);
     expect(Get.isRegistered(AppVersionService)).toBe(true);

@@ -57,10 +57,10 @@ export class Routes {
   }
 
   static projectDetails(id: string): string {
-    return `${Routes.project}/detail/${id}`;
+    return `${Routes.project}/detail/${encodeURIComponent(id)}`;
   }
 
   static questionDetails(id: string): string {
-    return `${Routes.question}/details/${id}`;
+    return `${Routes.question}/details/${encodeURIComponent(id)}`;
   }
 }

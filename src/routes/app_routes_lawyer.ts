@@ -19,6 +19,6 @@ export class LRoutes {
   static readonly search = '/search';
 
   static projectDetails(id: string): string {
-    return `${LRoutes.lawyer}/project/detail/${id}`;
+    return `${LRoutes.lawyer}/project/detail/${encodeURIComponent(id)}`;
   }
 }

@@ -13,8 +13,12 @@ export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The controller of one refresh list: what its header and footer show. */
 export class RefreshController {
-  readonly state = reactive({ header: 'idle' as HeaderState, footer: 'idle' as FooterState });
+  readonly state: { header: HeaderState; footer: FooterState };
   disposed = false;
+
+  constructor(footer: FooterState = 'idle') {
+    this.state = reactive({ header: 'idle' as HeaderState, footer });
+  }
 
   refreshCompleted(): void {
     this.set({ header: 'completed' });
