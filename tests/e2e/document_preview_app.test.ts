@@ -1,8 +1,9 @@
 // Document preview in the built app: a tap on a document tile of a project's
 // event, through the app's own navigator, page stack and route table, down to
 // the drawn document.
-import { test, expect, API, type AppDriver, type StandInControl } from './support';
+import { test, expect, API, type AppDriver } from './support';
 import { lawyerPage, openEventWith, openSeededEvents } from './project_pages';
+import { documentDownloads } from './documents';
 import { DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
@@ -23,10 +24,6 @@ async function expectDrawnPdf(app: AppDriver): Promise<void> {
     .toBeGreaterThan(50);
 }
 
-async function downloads(standIn: StandInControl) {
-  return (await standIn.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
-}
-
 /** The document tile of the newest event in the seeded catalog of 25. */
 const tile = (app: AppDriver, name: string) => app.top().locator('.event-item').first().getByText(name);
 
@@ -45,7 +42,7 @@ test('a remote pdf downloads and is drawn; back leads to the project; a second t
   await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
   await download(app);
   await expectDrawnPdf(app);
-  expect(await downloads(standIn)).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 
   // The download page was replaced: one step back is the project.
   await app.top().getByLabel('返回').click();
@@ -54,7 +51,7 @@ test('a remote pdf downloads and is drawn; back leads to the project; a second t
   await tile(app, '起诉状.pdf').click();
   await expect(app.page).toHaveURL(/\/local_file_viewer$/);
   await expectDrawnPdf(app);
-  expect(await downloads(standIn)).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
 test('a download that fails brings 下载文件 back, and the retry is drawn', async ({ app, standIn }) => {
@@ -98,7 +95,7 @@ test.describe('a viewer opened at its address, without a document', () => {
         await expect(app.top().getByText('查看文件')).toHaveCount(0);
       }
       expect(errors).toEqual([]);
-      expect(await downloads(standIn)).toEqual([]);
+      expect(await documentDownloads(standIn)).toEqual([]);
     });
   }
 });
@@ -108,7 +105,7 @@ test('a downloaded document counts in the cache of the settings page; clearing i
   await tile(app, '起诉状.pdf').click();
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('查看文件')).toBeVisible();
-  expect(await downloads(standIn)).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
   const size = (await request.head(`${API}${docPath}`)).headers()['content-length'];
 
   await app.page.goto('/my/settings');

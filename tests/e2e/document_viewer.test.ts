@@ -1,8 +1,8 @@
 // The document grid and the two viewer pages, on the components' own test page.
-import { test, expect, type Page } from '@playwright/test';
-import { API, requestLog, resetStandIn, scriptReply } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, API } from './support';
 import { useHarness } from './harness';
-import { docxBase64 } from './documents';
+import { docxBase64, documentDownloads } from './documents';
 
 const harness = useHarness();
 
@@ -12,10 +12,6 @@ interface Harness {
   preview: (reference: string) => Promise<void>;
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
 const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
 
 async function openGrid(page: Page): Promise<void> {
@@ -23,7 +19,7 @@ async function openGrid(page: Page): Promise<void> {
   await page.getByText('起诉状.pdf').click();
 }
 
-test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, request }) => {
+test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, standIn }) => {
   await openGrid(page);
   await expect(page).toHaveURL(/#\/remote_file_viewer$/);
   await expect(page.locator('.size-line')).toHaveText(/^\d+\.\d\dB$/);
@@ -31,8 +27,7 @@ test('a remote document downloads, then opens in the local viewer in place of th
   await page.getByText('查看文件').click();
   await expect(page).toHaveURL(/#\/local_file_viewer$/);
   await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
-  const gets = (await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
-  expect(gets).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 
   // The download page of a document already stored offers 查看文件 at once.
   const path = await page.evaluate(() => (window as unknown as { harness: Harness }).harness.Nav.arguments['path']);
@@ -52,13 +47,13 @@ test('a remote document downloads, then opens in the local viewer in place of th
   await page.getByText('起诉状.pdf').click();
   await expect(page).toHaveURL(/#\/local_file_viewer$/);
   await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
-  expect((await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'))).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
-test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, request }) => {
+test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, standIn }) => {
   await openGrid(page);
   await expect(page.locator('.size-line')).toHaveText(/B$/);
-  await scriptReply(request, new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
+  await standIn.script(new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
   await page.getByText('下载文件').click();
   await expect(page.getByText('下载文件')).toBeVisible();
   await expect(page.getByText('查看文件')).toHaveCount(0);
@@ -66,12 +61,11 @@ test('a failed download brings 下载文件 back, and a retry succeeds', async (
   await expect(page.getByText('查看文件')).toBeVisible();
 });
 
-test('a size request that fails says so', async ({ page, request }) => {
-  await scriptReply(request, new URL(docUrl).pathname, { status: 500, times: 1 });
+test('a size request that fails says so', async ({ page, standIn }) => {
+  await standIn.script(new URL(docUrl).pathname, { status: 500, times: 1 });
   await openGrid(page);
   await expect(page.getByText('无法获取文件大小')).toBeVisible();
 });
-
 
 test.describe('local viewer notices', () => {
   for (const [label, setup, notice] of [
@@ -103,8 +97,9 @@ test('a word document is drawn in the page', async ({ page }) => {
   await expect(page.getByText('民事起诉状正文')).toBeVisible();
 });
 
-test('a picked document opens in the local viewer as it is, without a copy or a download', async ({ page, request }) => {
+test('a picked document opens in the local viewer as it is, without a copy or a download', async ({ page, request, standIn }) => {
   const bytes = await (await request.get(docUrl)).body();
+  await standIn.clearLog();
   await page.goto(harness.base());
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -115,7 +110,7 @@ test('a picked document opens in the local viewer as it is, without a copy or a 
   await expect(page).toHaveURL(/#\/local_file_viewer$/);
   await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
   expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
-  expect((await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'))).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(0);
 });
 
 test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ page }) => {
