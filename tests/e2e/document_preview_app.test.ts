@@ -2,9 +2,9 @@
 // event, through the app's own navigator, page stack and route table, down to
 // the drawn document.
 import { test, expect, API, type AppDriver } from './support';
-import { lawyerPage, openEventWith, openSeededEvents } from './project_pages';
+import { catalogTile, lawyerPage, openEventWith, openSeededEvents } from './project_pages';
 import { documentDownloads } from './documents';
-import { DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
+import { CATALOG_25, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
 
@@ -115,7 +115,8 @@ test('a downloaded document counts in the cache of the settings page; clearing i
   await expect(app.page.getByText('清理完成')).toBeVisible();
   await expect(cacheRow).toHaveText('');
 
-  await openSeededEvents(app);
+  await app.open(lawyerPage(DETAILS_PROJECT));
+  await catalogTile(app, CATALOG_25).locator('.header').click();
   await tile(app, '起诉状.pdf').click();
   await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
   await expect(app.top().getByText('下载文件')).toBeVisible();
