@@ -151,7 +151,7 @@ test('signed in, "/lawyer/homepage" opens the lawyer home page under its own nam
   // A token the server knows, so that the session stays signed in.
   await store(page, { [POLICY]: true, [TOKEN]: 'Bearer:TOK-LAWYER' });
   await page.goto('/lawyer/homepage');
-  await expect(page.locator('.placeholder-page__name', { hasText: 'LawyerHomePage' })).toBeVisible();
+  await expect(page.getByText('新建项目')).toBeVisible();
   expect(pathOf(page)).toBe('/lawyer/homepage');
   // The page sits above the tab shell: going back shows the shell at "/".
   await page.getByRole('button', { name: '返回' }).click();
