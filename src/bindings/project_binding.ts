@@ -3,6 +3,7 @@ import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
 import { ProjectDetailsController } from '@/pages/home/project/controllers/project_details_controller';
+import { SearchController } from '@/pages/home/search/controllers/search_controller';
 
 export class ProjectListBinding implements Binding {
   dependencies(): void {
@@ -23,7 +24,8 @@ export class ProjectParticipantBinding implements Binding {
   dependencies(): void {}
 }
 
-/** Will register `SearchController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class SearchPageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(SearchController, () => new SearchController());
+  }
 }
