@@ -230,6 +230,23 @@ test.describe('withdrawal', () => {
 });
 
 test.describe('leaving', () => {
+  test('opened from the lawyer home page, a leave lands on it with the project gone from its list', async ({ app, standIn }) => {
+    await app.open('/lawyer/homepage', { token: LAWYER_TOKEN });
+    const row = app.top().locator(`.project-list-row[data-project-id="${OTHERS_PROJECT}"]`);
+    await row.getByText('钱七交通事故赔偿').click();
+    await expect(app.page).toHaveURL(new RegExp(`${lawyerPage(OTHERS_PROJECT)}$`));
+    await expect(app.top().getByText('项目编号：')).toBeVisible();
+    await standIn.clearLog();
+    await moreIcon(app).click();
+    await sheetRows(app).getByText('退出项目').click();
+    await alert(app).getByText('退出', { exact: true }).click();
+    await expect(app.page.getByText('已退出该项目')).toBeVisible();
+    await expect(app.page).toHaveURL(/\/lawyer\/homepage$/);
+    await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/homepage']);
+    await expect(app.named('/lawyer/homepage').locator(`[data-project-id="${OTHERS_PROJECT}"]`)).toHaveCount(0);
+    expect(await standIn.bodies('/api/project/selectListForLawyer')).toEqual([{ currentPage: 1, pageSize: 10 }]);
+  });
+
   test('opened from elsewhere, a leave goes back to the tab shell', async ({ app, standIn }) => {
     await openAs(app, LAWYER_TOKEN, lawyerPage(OTHERS_PROJECT));
     await moreIcon(app).click();
