@@ -16,6 +16,7 @@ vi.mock('@/platform/app_lifecycle', () => ({ addLifecycleListener: vi.fn(() => (
 import { removeSplash, showSystemBars } from '@/platform/system_ui';
 
 class FakeAccount {
+  token = { value: '' };
   user = { value: null as UserModel | null };
   fetchUserInfo = vi.fn();
 }

@@ -8,7 +8,7 @@
 import { ref, shallowRef, type ShallowRef } from 'vue';
 import { Controller } from '@/framework/controller';
 import type { ResultModel } from '@/utils/http/model/result';
-import { RefreshController } from './refresh_logic';
+import { RefreshController, type RefreshListSource } from './refresh_logic';
 
 /** The paging part of a list request's body. */
 export interface PageQuery {
@@ -40,6 +40,7 @@ export abstract class PagedListController<T> extends Controller {
 
   private _refreshWanted = false;
   private _footerTimer: ReturnType<typeof setTimeout> | null = null;
+  private _settledWaiters: (() => void)[] = [];
 
   constructor(options: PagedListOptions) {
     super();
@@ -119,7 +120,39 @@ export abstract class PagedListController<T> extends Controller {
         this._refreshWanted = false;
         this.onRefresh();
       }
+      this._settle();
     }
+  }
+
+  /** Completes once no page is loading and the last answer's footer is set (at once when idle). */
+  whenSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      this._settledWaiters.push(resolve);
+      this._settle();
+    });
+  }
+
+  private _settle(): void {
+    if ((this.busy.value || this._footerTimer !== null) && !this.closed) return;
+    const waiters = this._settledWaiters;
+    this._settledWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  /** The list view's side of this controller: the pulls complete once their answer is shown. */
+  get listSource(): RefreshListSource<T> {
+    return {
+      items: this.items,
+      refreshController: this.refreshController,
+      onRefresh: () => {
+        this.onRefresh();
+        return this.whenSettled();
+      },
+      onLoad: () => {
+        this.onLoadMore();
+        return this.whenSettled();
+      },
+    };
   }
 
   /** Merges one answer for `page` (by default the page last asked for). */
@@ -135,6 +168,7 @@ export abstract class PagedListController<T> extends Controller {
     this._footerTimer = setTimeout(() => {
       this._footerTimer = null;
       this.resetRefreshController(rows.length, succ, page);
+      this._settle();
     }, FOOTER_DELAY_MS);
   }
 
@@ -161,5 +195,6 @@ export abstract class PagedListController<T> extends Controller {
     if (this._footerTimer) clearTimeout(this._footerTimer);
     this._footerTimer = null;
     this.refreshController.dispose();
+    this._settle();
   }
 }

@@ -48,6 +48,14 @@ export class RefreshController {
   }
 }
 
+/** What the list view draws and calls; each pull completes when its answer is shown. */
+export interface RefreshListSource<T> {
+  readonly items: ShallowRef<readonly T[]>;
+  readonly refreshController: RefreshController;
+  onRefresh(): Promise<void>;
+  onLoad(): Promise<void>;
+}
+
 /** The two properties of an answer that the list reads. */
 export interface PageAnswer<T> {
   succ?: boolean;
