@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Get } from '@/framework/registry';
 import { BannerModel } from '@/models/banner';
@@ -24,7 +25,9 @@ const items = (n: number) => Array.from({ length: n }, (_, i) => new BannerModel
 
 async function mounted(n: number) {
   const onItemSelected = vi.fn();
-  Get.put(TabbarController, { onItemSelected } as unknown as TabbarController);
+  const firstScreenShown = ref(false);
+  Get.put(TabbarController, { onItemSelected, firstScreenShown } as unknown as TabbarController);
+  setTimeout(() => (firstScreenShown.value = true), 1000);
   const w = mount(HomeHeadBanner, { props: { bannerList: items(n), height: '200px' } });
   return { w, onItemSelected };
 }
@@ -36,14 +39,18 @@ afterEach(() => {
 });
 
 describe('HomeHeadBanner', () => {
-  it('one item: the first page stands alone until the carousel arrives, which neither loops nor turns; no indicator', async () => {
+  it('one item: the first page stands alone until the first screen shows; then the carousel arrives, neither looping nor turning; no indicator', async () => {
     vi.useFakeTimers();
     const { w, onItemSelected } = await mounted(1);
     expect(w.find('[data-banner="0"]').exists()).toBe(true);
     expect(built).toHaveLength(0);
     await w.find('[data-banner="0"]').trigger('click');
     expect(onItemSelected).toHaveBeenCalledWith(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(999);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(built).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     await vi.dynamicImportSettled();
     await flushPromises();
     expect(built).toHaveLength(1);
