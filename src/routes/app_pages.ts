@@ -86,7 +86,6 @@ function buildRoutes(): RouteEntry[] {
     {
       path: Routes.root,
       page: buildAppTabBar,
-      participatesInRootNavigator: true,
       children: [
         {
           path: Routes.home,

@@ -1,0 +1,52 @@
+// How a composing page gets its attachments: the camera-or-gallery sheet, the
+// picture pickers and the document picker, each pick made into file records.
+import type { FileModel } from '@/models/file';
+import { Nav } from '@/framework/nav';
+import { removeFocus } from '@/components/dialog/focus';
+import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
+import { ImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import { pickDocuments, type PickedDocument } from '@/platform/document_picker';
+import PicSwiper from '../PicSwiper.vue';
+import { hasExtension } from './picked_file_list';
+
+/**
+ * Removes the focus and shows the sheet titled `title` with "相机" and
+ * "从相册选照片"; a row closes the sheet, then `onSource` runs with its source.
+ */
+export function chooseImageSource(title: string, onSource: (source: ImageSource) => void): Promise<void> {
+  removeFocus();
+  return VDBottomSheet.show(
+    [
+      { text: '相机', onTap: () => onSource('camera') },
+      { text: '从相册选照片', onTap: () => onSource('gallery') },
+    ],
+    { title },
+  );
+}
+
+/** One photo from the camera or several pictures from the gallery, each made into a record, in the order returned. */
+export async function pickPictures(
+  picker: ImagePicker,
+  source: ImageSource,
+  make: (picked: PickedImage) => FileModel,
+): Promise<FileModel[]> {
+  return (await picker.pickImages(source)).map(make);
+}
+
+/**
+ * Documents from the file chooser, offered by `extensions`; a file whose
+ * extension is not among them (letter case aside) is left out, whatever the
+ * chooser let through. Each is made into a record, in the order returned.
+ */
+export async function pickDocumentFiles(
+  extensions: readonly string[],
+  make: (picked: PickedDocument) => FileModel,
+): Promise<FileModel[]> {
+  const picked = await pickDocuments(extensions);
+  return picked.filter((p) => hasExtension(p.name, extensions)).map(make);
+}
+
+/** Opens the full-screen picture pager over `pictures` at `index`, over the page (not opaque). */
+export function openPicturePager(pictures: FileModel[], index: number): void {
+  void Nav.to({ component: PicSwiper, props: { pictures: [...pictures], index }, opaque: false, transition: 'fadeIn' });
+}
