@@ -38,12 +38,14 @@ test.describe('message box', () => {
     await expect.poll(() => pathname(app)).toBe('/project/detail/502');
   });
 
-  test('a notice of another kind opens nothing', async ({ app, standIn }) => {
-    await standIn.answer(MESSAGES, [{ msg_type: 2, msg_type_name: '系统通知' }]);
+  test('a notice of another kind opens nothing; a project notice without a route opens "/project/detail/" and its project id', async ({ app, standIn }) => {
+    await standIn.answer(MESSAGES, [{ msg_type: 2, msg_type_name: '系统通知' }, { msg_type: 1, msg_type_name: '项目动态' }]);
     await app.open('/', { token: LITIGANT_TOKEN });
     await app.top().getByText('系统通知').click();
     await app.page.waitForTimeout(300);
     expect(await app.stack()).toEqual(['/']);
+    await app.top().getByText('项目动态').click();
+    await expect.poll(() => app.stack()).toEqual(['/', '/project/detail/']);
   });
 
   test('no notices: no message box', async ({ app, standIn }) => {

@@ -114,10 +114,13 @@ test.describe('the list', () => {
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/project/detail/101');
   });
 
-  test('the search icon opens the litigant search', async ({ app }) => {
+  test('the search icon opens the litigant search; the scan icon opens the QR scanner', async ({ app }) => {
     await app.open('/project', { token: LITIGANT_TOKEN });
     await app.top().getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/project/search');
+    await app.page.goBack();
+    await app.top().getByRole('button', { name: '扫一扫' }).click();
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/qr_code_scanner');
   });
 
   test('an empty answer: "加载中..." while it loads, then "暂无数据" and no footer', async ({ app, standIn }) => {
