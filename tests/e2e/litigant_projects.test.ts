@@ -29,7 +29,7 @@ async function scrollDown(app: AppDriver): Promise<void> {
 }
 
 test.describe('joining by code', () => {
-  test('"加入" is enabled from six characters without the blanks around them; a ninth character is refused', async ({ app }) => {
+  test('"加入" is enabled from six characters without the blanks around them; a ninth character is refused; the keyboard\'s done key does not join', async ({ app, standIn }) => {
     await app.open('/project', { token: LITIGANT_TOKEN });
     const field = app.top().getByPlaceholder('输入项目邀请码');
     const join = app.top().getByRole('button', { name: '加入', exact: true });
@@ -49,6 +49,10 @@ test.describe('joining by code', () => {
     await field.fill('');
     await field.pressSequentially('123456789');
     await expect(field).toHaveValue('12345678');
+    await field.press('Enter');
+    await expect(field).not.toBeFocused();
+    await app.page.waitForTimeout(300);
+    expect(await standIn.log(JOIN)).toEqual([]);
   });
 
   test('a valid code joins: "成功加入项目", the field emptied, page 1 loaded again with the new project', async ({ app, standIn }) => {
