@@ -1,5 +1,4 @@
 // Rings spreading from the centre and fading, drawn from an animation value.
-import type { Ref } from 'vue';
 
 export interface Ring {
   /** Radius as a fraction of the full radius. */
@@ -45,9 +44,4 @@ export class WaterRipplePainter {
     }
     ctx.globalAlpha = 1;
   }
-}
-
-/** What the rings are drawn from: an animation value from 0 to 1 that its owner drives. */
-export interface RippleAnimation {
-  readonly value: Readonly<Ref<number>>;
 }
