@@ -54,17 +54,3 @@ export const RefreshTexts = {
   header: textsOf(RefreshConfig.header),
   footer: textsOf(RefreshConfig.footer),
 } as const;
-
-/** What a list's footer reads in each state. */
-export function footerText(state: 'idle' | 'loading' | 'noMore' | 'failed'): string {
-  switch (state) {
-    case 'noMore':
-      return RefreshTexts.footer.noMore;
-    case 'failed':
-      return RefreshTexts.footer.failed;
-    case 'loading':
-      return RefreshTexts.footer.loading;
-    default:
-      return RefreshTexts.footer.idle;
-  }
-}

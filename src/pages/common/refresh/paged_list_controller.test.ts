@@ -137,17 +137,4 @@ describe('PagedListController', () => {
     expect(list.items.value).toEqual([]);
     expect(list.busy.value).toBe(false);
   });
-
-  it("the list view's pulls complete only once the answer's footer is set", async () => {
-    const list = new TestList({ pageSize: 10 });
-    let done = false;
-    void list.listSource.onLoad().then(() => (done = true));
-    expect(list.sent.map((s) => s.currentPage)).toEqual([2]);
-    list.answer(ResultModel.ok(rows(10)));
-    await vi.advanceTimersByTimeAsync(249);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-    expect(list.refreshController.state.footer).toBe('idle');
-  });
 });

@@ -26,7 +26,7 @@ export interface PagedListOptions {
 /** The delay between an answer and the footer it sets. */
 export const FOOTER_DELAY_MS = 250;
 
-export abstract class PagedListController<T> extends Controller {
+export abstract class PagedListController<T> extends Controller implements RefreshListSource<T> {
   readonly pageSize: number;
   readonly pullDown: boolean;
   /** Drives the list's header and footer; starts at "no more data" until the first answer. */
@@ -39,8 +39,9 @@ export abstract class PagedListController<T> extends Controller {
   currentPage = 1;
 
   private _refreshWanted = false;
+  /** The request running now, for the pull-up to wait on. */
+  private _inFlight: Promise<void> | null = null;
   private _footerTimer: ReturnType<typeof setTimeout> | null = null;
-  private _settledWaiters: (() => void)[] = [];
 
   constructor(options: PagedListOptions) {
     super();
@@ -83,6 +84,12 @@ export abstract class PagedListController<T> extends Controller {
     this.start(false);
   }
 
+  /** The pull-up: the next page, resolved once the request that runs now has ended. */
+  onLoad(): Promise<void> {
+    this.onLoadMore();
+    return this._inFlight ?? Promise.resolve();
+  }
+
   private start(first: boolean): void {
     if (!this.canRequest()) {
       this.refreshController.loadComplete();
@@ -92,7 +99,11 @@ export abstract class PagedListController<T> extends Controller {
     this.busy.value = true;
     this.currentPage = first ? 1 : this.currentPage + 1;
     this.onRequestStart();
-    void this.fetchListData();
+    const running = this.fetchListData();
+    this._inFlight = running;
+    void running.then(() => {
+      if (this._inFlight === running) this._inFlight = null;
+    });
   }
 
   /** Sends the request for `currentPage` and applies its answer. Never rejects. */
@@ -120,39 +131,7 @@ export abstract class PagedListController<T> extends Controller {
         this._refreshWanted = false;
         this.onRefresh();
       }
-      this._settle();
     }
-  }
-
-  /** Completes once no page is loading and the last answer's footer is set (at once when idle). */
-  whenSettled(): Promise<void> {
-    return new Promise((resolve) => {
-      this._settledWaiters.push(resolve);
-      this._settle();
-    });
-  }
-
-  private _settle(): void {
-    if ((this.busy.value || this._footerTimer !== null) && !this.closed) return;
-    const waiters = this._settledWaiters;
-    this._settledWaiters = [];
-    for (const w of waiters) w();
-  }
-
-  /** The list view's side of this controller: the pulls complete once their answer is shown. */
-  get listSource(): RefreshListSource<T> {
-    return {
-      items: this.items,
-      refreshController: this.refreshController,
-      onRefresh: () => {
-        this.onRefresh();
-        return this.whenSettled();
-      },
-      onLoad: () => {
-        this.onLoadMore();
-        return this.whenSettled();
-      },
-    };
   }
 
   /** Merges one answer for `page` (by default the page last asked for). */
@@ -168,7 +147,6 @@ export abstract class PagedListController<T> extends Controller {
     this._footerTimer = setTimeout(() => {
       this._footerTimer = null;
       this.resetRefreshController(rows.length, succ, page);
-      this._settle();
     }, FOOTER_DELAY_MS);
   }
 
@@ -195,6 +173,5 @@ export abstract class PagedListController<T> extends Controller {
     if (this._footerTimer) clearTimeout(this._footerTimer);
     this._footerTimer = null;
     this.refreshController.dispose();
-    this._settle();
   }
 }
