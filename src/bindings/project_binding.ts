@@ -1,7 +1,7 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { ProjectDetailsController } from '@/pages/home/project/controllers/project_details_controller';
 import { SearchController } from '@/pages/home/search/controllers/search_controller';
 

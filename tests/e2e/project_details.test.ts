@@ -247,6 +247,19 @@ test.describe('leaving', () => {
     expect(await standIn.bodies('/api/project/selectListForLawyer')).toEqual([{ currentPage: 1, pageSize: 10 }]);
   });
 
+  test('opened from the litigant\'s project list, a leave lands on it with the project gone from the list', async ({ app, standIn }) => {
+    await app.open('/project', { token: LITIGANT_TOKEN });
+    await app.top().locator(`.project-list-row[data-project-id="${DETAILS_PROJECT}"]`).getByText('王五劳动争议仲裁').click();
+    await expect(app.top().getByText('项目编号：')).toBeVisible();
+    await moreIcon(app).click();
+    await sheetRows(app).getByText('退出项目').click();
+    await alert(app).getByText('退出', { exact: true }).click();
+    await expect(app.page.getByText('已退出该项目')).toBeVisible();
+    await expect.poll(() => app.stack()).toEqual(['/', '/project']);
+    await expect(app.top().locator(`[data-project-id="${DETAILS_PROJECT}"]`)).toHaveCount(0);
+    expect(await standIn.bodies('/api/dynamicParticipants/exit')).toEqual([{ projectId: DETAILS_PROJECT }]);
+  });
+
   test('opened from elsewhere, a leave goes back to the tab shell', async ({ app, standIn }) => {
     await openAs(app, LAWYER_TOKEN, lawyerPage(OTHERS_PROJECT));
     await moreIcon(app).click();

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { FlToast } from '@/components/fltoast';
 import { Nav } from '@/framework/nav';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import type { QrScannerController, ScannedCode } from '@/platform/qr_scanner';
 import type { ResultModel } from '@/utils/http/model/result';

@@ -15,7 +15,7 @@ import { Nav } from '@/framework/nav';
 import { VDAlert, type VDAlertOptions } from '@/components/dialog/vd_alert';
 import { VDBottomSheet, type VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectModel } from '@/models/project';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { ProjectDetailsController } from './project_details_controller';
 
 const ended = ProjectModel.fromJson({ projectId: 102, title: '房屋租赁纠纷', status: 2 });
@@ -43,6 +43,9 @@ async function leaveFrom(stack: string[], listOpen: boolean) {
   items[0]!.onTap();
   const options = vi.mocked(VDAlert.afterSheet).mock.calls.at(-1)![1] as VDAlertOptions;
   task.leaveProject.mockResolvedValueOnce(ResultModel.ok());
+  // Only the refresh that the leave starts counts (an open list loads itself a frame after it starts).
+  await vi.advanceTimersByTimeAsync(50);
+  refresh.mockClear();
   options.onConfirm!(null);
   await vi.advanceTimersByTimeAsync(250);
   expect(task.leaveProject).toHaveBeenCalledWith('102');

@@ -1,7 +1,7 @@
 // The litigant's project details: read-only catalogs and events, and leaving.
 import { Routes } from '@/routes/app_routes';
 import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { ProjectDetailsBase } from './project_details_base';
 
