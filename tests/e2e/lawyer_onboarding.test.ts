@@ -21,7 +21,7 @@ async function pickPhoto(page: Page, form: Locator, slot: string, name: string):
 /** Taps "立即提交" and waits for the toast. */
 async function submitExpecting(page: Page, form: Locator, toast: string): Promise<void> {
   await form.getByRole('button', { name: '立即提交' }).click();
-  await expect(page.locator('ion-toast').getByText(toast)).toBeVisible();
+  await expect(page.locator('ion-toast').getByText(toast).last()).toBeVisible();
 }
 
 async function bucketPosts(standIn: StandInControl): Promise<number> {
@@ -169,7 +169,7 @@ test.describe('律师入驻', () => {
     expect(keys).toContain(body!['internshipCertUrl']);
   });
 
-  test('re-certifying prefills the refused application and sends its stored keys again without uploading', async ({ page, app, standIn }) => {
+  test('re-certifying prefills the refused application and sends its stored keys again without uploading', async ({ app, standIn }) => {
     await app.open('/my/settings', { token: APPLICANT_TOKEN });
     await expect(app.top().getByText('未通过')).toBeVisible();
     await app.top().getByText('律师入驻', { exact: true }).click();
@@ -248,4 +248,57 @@ test.describe('律师入驻', () => {
       await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/register_form']);
     });
   }
+
+  test('the law-firm search: one request per change for the trimmed text, the older answer dropped, "确定" only for a changed text, back hands nothing', async ({ app, standIn }) => {
+    await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });
+    await app.top().getByRole('button', { name: '我是执业律师' }).click();
+    const form = app.top();
+    await form.getByRole('button', { name: '所在单位' }).click();
+    const picker = app.top();
+    await expect(picker.getByText('所在单位', { exact: true })).toBeVisible();
+    const search = picker.getByPlaceholder('您当前就职的律师事务所全称');
+    const confirm = picker.getByRole('button', { name: '确定' });
+    await expect(confirm).toBeDisabled();
+
+    await search.pressSequentially('蓝溪');
+    await expect(picker.getByText('蓝溪律师事务所')).toBeVisible();
+    await search.fill('  ');
+    await expect(confirm).toBeDisabled();
+    await expect(picker.getByText('蓝溪律师事务所')).toHaveCount(0);
+    expect(await standIn.bodies('/api/lawFirm/selectList')).toEqual([
+      { currentPage: 1, pageSize: 30, name: '蓝' },
+      { currentPage: 1, pageSize: 30, name: '蓝溪' },
+    ]);
+
+    // A slow answer for an older text never replaces the answer for the newer one.
+    await standIn.script('/api/lawFirm/selectList', {
+      envelope: { code: 200, message: 'success', data: { data: [{ lawFirmId: '99', name: '旧答案律师事务所' }] } },
+      delayMs: 1200,
+      times: 1,
+    });
+    await search.fill('律师');
+    await search.fill(' 明镜 ');
+    await expect(picker.getByText('明镜律师事务所')).toBeVisible();
+    await app.page.waitForTimeout(1500);
+    await expect(picker.getByText('旧答案律师事务所')).toHaveCount(0);
+    await expect(picker.getByText('明镜律师事务所')).toBeVisible();
+    expect((await standIn.bodies('/api/lawFirm/selectList')).at(-1)).toEqual({ currentPage: 1, pageSize: 30, name: '明镜' });
+    await picker.getByText('明镜律师事务所').click();
+    await expect(field(form, '您当前就职的律师事务所全称')).toHaveValue('明镜律师事务所');
+
+    // Opened again with the picked firm: nothing to confirm until the text differs.
+    await standIn.clearLog();
+    await form.getByRole('button', { name: '所在单位' }).click();
+    const again = app.top();
+    await expect(again.getByPlaceholder('您当前就职的律师事务所全称')).toHaveValue('明镜律师事务所');
+    await expect(again.getByRole('button', { name: '确定' })).toBeDisabled();
+    await again.getByPlaceholder('您当前就职的律师事务所全称').fill('明镜律师事务所 ');
+    await expect(again.getByRole('button', { name: '确定' })).toBeDisabled();
+    await again.getByPlaceholder('您当前就职的律师事务所全称').fill('明镜律所');
+    await expect(again.getByRole('button', { name: '确定' })).toBeEnabled();
+    await app.page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/register_form']);
+    await expect(field(form, '您当前就职的律师事务所全称')).toHaveValue('明镜律师事务所');
+    expect(await standIn.bodies('/api/lawFirm/selectList')).toEqual([{ currentPage: 1, pageSize: 30, name: '明镜律所' }]);
+  });
 });
