@@ -3,6 +3,7 @@ import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { LawyerRegisterFormController } from '@/pages/lawyer/register/controllers/lawyer_register_form_controller';
 import { LawyerProfileController } from '@/pages/lawyer/profile/controllers/lawyer_profile_controller';
+import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
 
 /** The application form, for the track and re-certification flag of the route's arguments. */
 export class LawyerRegisterFormBinding implements Binding {
@@ -12,9 +13,10 @@ export class LawyerRegisterFormBinding implements Binding {
   }
 }
 
-/** Will register `LawyerHomePageController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class LawyerHomePageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(LawyerHomePageController, () => new LawyerHomePageController());
+  }
 }
 
 export class LawyerProfileBinding implements Binding {
