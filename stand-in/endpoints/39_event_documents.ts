@@ -7,8 +7,15 @@ import type { StandIn } from '../core';
 import { CORS_HEADERS } from '../server';
 import { chinesePdf } from './40_documents';
 
-/** A one-paragraph .docx with this text. */
-export async function docxOf(text: string): Promise<Buffer> {
+const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
+
+export const escapeXml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** One paragraph of plain text, in WordprocessingML. */
+export const docxParagraph = (text: string) => `<w:p><w:r><w:t>${escapeXml(text)}</w:t></w:r></w:p>`;
+
+/** A .docx whose body is these paragraphs (WordprocessingML), with these external relationships ("rLink" + index). */
+export async function docxOf(paragraphs: string[], externalTargets: string[] = []): Promise<Buffer> {
   const zip = new JSZip();
   zip.file(
     '[Content_Types].xml',
@@ -18,11 +25,16 @@ export async function docxOf(text: string): Promise<Buffer> {
     '_rels/.rels',
     '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
   );
-  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   zip.file(
-    'word/document.xml',
-    `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${escaped}</w:t></w:r></w:p></w:body></w:document>`,
+    'word/_rels/document.xml.rels',
+    `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${externalTargets
+      .map(
+        (t, i) =>
+          `<Relationship Id="rLink${i}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink" Target="${escapeXml(t)}" TargetMode="External"/>`,
+      )
+      .join('')}</Relationships>`,
   );
+  zip.file('word/document.xml', `<?xml version="1.0" encoding="UTF-8"?><w:document ${W}><w:body>${paragraphs.join('')}</w:body></w:document>`);
   return zip.generateAsync({ type: 'nodebuffer' });
 }
 
@@ -47,6 +59,6 @@ export default function register(standIn: StandIn): void {
   for (const head of [false, true]) {
     const method = head ? 'HEAD' : 'GET';
     standIn.route(method, ZH, serve(ZH, 'application/pdf', chinesePdf, head));
-    standIn.route(method, WORD, serve(WORD, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', docxOf, head));
+    standIn.route(method, WORD, serve(WORD, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (text) => docxOf([docxParagraph(text)]), head));
   }
 }
