@@ -1,6 +1,8 @@
 // Documents of the seeded events that the sample pdf does not cover:
-// GET and HEAD /docs/zh/<text>.pdf (Chinese in a font the pdf does not embed)
-// and /docs/word/<text>.docx (a one-paragraph word document).
+// GET and HEAD /docs/zh/<text>.pdf (Chinese in a font the pdf does not embed),
+// /docs/word/<text>.docx (a one-paragraph word document) and
+// /docs/links/<links>/<name>.docx (a word document of hyperlinks; <links> is
+// the base64url of a JSON list of {text, target}).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSZip from 'jszip';
 import type { StandIn } from '../core';
@@ -38,7 +40,29 @@ export async function docxOf(paragraphs: string[], externalTargets: string[] = [
   return zip.generateAsync({ type: 'nodebuffer' });
 }
 
+/** A .docx with one hyperlink per paragraph (its text and its target). */
+export function docxWithLinks(links: { text: string; target: string }[]): Promise<Buffer> {
+  const paragraphs = links.map((l, i) => `<w:p><w:hyperlink r:id="rLink${i}"><w:r><w:t>${escapeXml(l.text)}</w:t></w:r></w:hyperlink></w:p>`);
+  return docxOf(
+    paragraphs,
+    links.map((l) => l.target),
+  );
+}
+
+/** The path segment that carries a list of links. */
+export const linksSegment = (links: { text: string; target: string }[]) => Buffer.from(JSON.stringify(links)).toString('base64url');
+
+function linksOf(segment: string): { text: string; target: string }[] {
+  try {
+    const list: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return Array.isArray(list) ? list.filter((l): l is { text: string; target: string } => typeof l?.text === 'string' && typeof l?.target === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 const ZH = /^\/docs\/zh\/([^/]+)\.pdf$/;
+const LINKS = /^\/docs\/links\/([^/]+)\/[^/]+\.docx$/;
 const WORD = /^\/docs\/word\/([^/]+)\.docx$/;
 
 function textOf(path: string, pattern: RegExp): string {
@@ -60,5 +84,6 @@ export default function register(standIn: StandIn): void {
     const method = head ? 'HEAD' : 'GET';
     standIn.route(method, ZH, serve(ZH, 'application/pdf', chinesePdf, head));
     standIn.route(method, WORD, serve(WORD, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (text) => docxOf([docxParagraph(text)]), head));
+    standIn.route(method, LINKS, serve(LINKS, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (segment) => docxWithLinks(linksOf(segment)), head));
   }
 }

@@ -1,6 +1,6 @@
 // Small documents that the browser tests make for the viewers, and the
 // downloads that reached the stand-in.
-import { docxOf, docxParagraph, escapeXml } from '../../stand-in/endpoints/39_event_documents';
+import { docxOf, docxParagraph } from '../../stand-in/endpoints/39_event_documents';
 import type { StandInControl } from './support';
 
 /** The documents the app fetched from the stand-in's "/docs/". */
@@ -11,10 +11,4 @@ export async function documentDownloads(standIn: StandInControl) {
 /** A one-paragraph .docx with this text, as base64. */
 export async function docxBase64(text: string): Promise<string> {
   return (await docxOf([docxParagraph(text)])).toString('base64');
-}
-
-/** A .docx with one hyperlink per paragraph (its text and its target), as base64. */
-export async function docxWithLinksBase64(links: { text: string; target: string }[]): Promise<string> {
-  const paragraphs = links.map((l, i) => `<w:p><w:hyperlink r:id="rLink${i}"><w:r><w:t>${escapeXml(l.text)}</w:t></w:r></w:hyperlink></w:p>`);
-  return (await docxOf(paragraphs, links.map((l) => l.target))).toString('base64');
 }
