@@ -9,6 +9,9 @@ vi.mock('../PicSwiper.vue', () => ({ default: { name: 'PicSwiper', render: () =>
 import PicGridView from './PicGridView.vue';
 import SearchAppBar from './SearchAppBar.vue';
 
+/** Tile changes are drawn with the next frame. */
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
 const pics = (n: number) => Array.from({ length: n }, (_, i) => new FileModel({ url: `project/1/p${i}.jpg` }));
 
 describe('PicGridView', () => {
@@ -43,6 +46,7 @@ describe('PicGridView', () => {
     expect(first!.find('img').attributes('src')).toMatch(/p0\.jpg\?x-oss-process=image\/resize,m_lfit,h_350,w_350$/);
     expect(w.findAll('.common-progress')).toHaveLength(2);
     await first!.find('img').trigger('load');
+    await nextFrame();
     expect(first!.attributes('data-state')).toBe('loaded');
     expect(first!.find('.common-progress').exists()).toBe(false);
     expect(second!.attributes('data-state')).toBe('loading');
@@ -54,6 +58,7 @@ describe('PicGridView', () => {
     const tile = () => w.findAll('.crop-image')[0]!;
     const first = tile().find('img').attributes('src');
     await tile().find('img').trigger('error');
+    await nextFrame();
     expect(tile().text()).toContain('加载失败');
     await tile().trigger('click');
     expect(nav.to).not.toHaveBeenCalled();
@@ -77,6 +82,7 @@ describe('PicGridView', () => {
     const w = mount(PicGridView, { props: { pictures: pics(2) } });
     await w.findAll('img')[0]!.trigger('load');
     await w.findAll('img')[1]!.trigger('load');
+    await nextFrame();
     const next = [new FileModel({ url: 'project/1/p0.jpg' }), new FileModel({ url: 'project/1/other.jpg' })];
     await w.setProps({ pictures: next });
     expect(w.findAll('.crop-image').map((t) => t.attributes('data-state'))).toEqual(['loaded', 'loading']);

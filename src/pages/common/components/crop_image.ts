@@ -16,7 +16,27 @@ export interface TileState {
   readonly long: boolean;
 }
 
+const queued: Array<() => void> = [];
+let flushScheduled = false;
+
+function flushQueued(): void {
+  flushScheduled = false;
+  for (const fn of queued.splice(0)) fn();
+}
+
 export const CropImage = {
+  /**
+   * Runs `fn` before the next frame together with every other tile change
+   * queued until then, so that many pictures arriving at once redraw each
+   * grid once rather than once per picture.
+   */
+  inNextFrame(fn: () => void): void {
+    queued.push(fn);
+    if (flushScheduled) return;
+    flushScheduled = true;
+    requestAnimationFrame(flushQueued);
+  },
+
   /** The 350 thumbnail of `url`; a reload after a failure asks again past any cached failure. */
   source(url: string, attempt: number): string {
     const base = ImageUtils.thumbnail(url, 350);
