@@ -94,7 +94,8 @@ async function measure(browser, base) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const pic = `${base}/assets/image/icon/photo.png`;
   await page.goto(`${base}/?total=${ROWS}&delay=0&pic=${encodeURIComponent(pic)}#/refresh_demo`);
-  await page.waitForSelector('[data-row="9"]');
+  await page.waitForSelector('[data-row="0"]');
+  await page.waitForFunction(() => window.refreshLogic?.items.value.length >= 10);
   await page.waitForTimeout(1000);
 
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });

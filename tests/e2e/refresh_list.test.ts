@@ -17,7 +17,11 @@ async function scrollToTop(page: Page): Promise<void> {
   await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 }
 
-/** Scrolls to the end until the row with this text shows there (rows drawn on the way change the height). */
+/**
+ * Scrolls to the end until the row with this text shows there (rows drawn on
+ * the way change the height, and reaching the end asks for the next page). Only
+ * for the last row the list will ever hold, or one followed by a failed page.
+ */
 async function reachRow(page: Page, text: string): Promise<void> {
   await expect
     .poll(async () => {
@@ -44,8 +48,6 @@ for (const [kind, virtual] of [
 
     test('pages in by ten and ends with 没有更多了', async ({ page }) => {
       await open(page, 'total=25');
-      await reachRow(page, row(10));
-      await reachRow(page, row(20));
       await reachRow(page, row(25));
       await expect(page.getByText('没有更多了')).toBeVisible();
       await scrollToEnd(page);
@@ -53,7 +55,7 @@ for (const [kind, virtual] of [
     });
 
     test('a failed load shows 加载失败 and only the next scroll asks the same page again', async ({ page }) => {
-      await open(page, 'total=40&fail=2');
+      await open(page, 'total=35&fail=2');
       await reachRow(page, row(10));
       await expect(page.getByText('加载失败')).toBeVisible();
       // The list settles (rows drawn and measured at the end) without asking again.
@@ -61,8 +63,8 @@ for (const [kind, virtual] of [
       expect(await asked(page)).toEqual([1, 2]);
       await expect(page.getByText(row(11), { exact: true })).toHaveCount(0);
       await scrollToTop(page);
-      await reachRow(page, row(20));
-      expect(await asked(page)).toEqual([1, 2, 2, 3]);
+      await reachRow(page, row(35));
+      expect(await asked(page)).toEqual([1, 2, 2, 3, 4]);
     });
 
     test('a first page of fewer than ten ends the list at once', async ({ page }) => {
@@ -74,15 +76,20 @@ for (const [kind, virtual] of [
     });
 
     test('pulling down reloads the first page and replaces the list', async ({ page }) => {
-      await open(page, 'total=40&delay=300');
-      await reachRow(page, row(20));
+      await open(page, 'total=15&delay=300');
+      await reachRow(page, row(15));
       await scrollToTop(page);
       await touchDrag(page, 120, 500);
       await expect(page.getByText('完成刷新')).toBeVisible();
-      expect(await asked(page)).toEqual([1, 2, 3, 1]);
-      // The list holds page 1 again: its end is row 10, and reaching it asks for page 2.
-      await reachRow(page, row(10));
-      await expect.poll(() => asked(page)).toEqual([1, 2, 3, 1, 2]);
+      expect(await asked(page)).toEqual([1, 2, 1]);
+      // The list holds page 1 again: reaching its end (once the header has closed) asks for page 2.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return asked(page);
+        })
+        .toEqual([1, 2, 1, 2]);
+      await reachRow(page, row(15));
     });
   });
 }
