@@ -52,6 +52,7 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -135,7 +136,7 @@ function buildRoutes(): RouteEntry[] {
           binding: [new QuestionListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.questionDetail, page: later('QuestionDetailsPage'), binding: [new QuestionDetailsBinding()] },
+            { path: Routes.questionDetail, page: page(QuestionDetailsPage), binding: [new QuestionDetailsBinding()] },
             {
               path: Routes.questionCreate,
               page: later('QuestionCreatePage', { maxImages: 12, maxFiles: 9 }),
