@@ -53,6 +53,8 @@ const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNum
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
 const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
+const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
+const QuestionCreateCompletePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreateCompletePage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -139,10 +141,10 @@ function buildRoutes(): RouteEntry[] {
             { path: Routes.questionDetail, page: page(QuestionDetailsPage), binding: [new QuestionDetailsBinding()] },
             {
               path: Routes.questionCreate,
-              page: later('QuestionCreatePage', { maxImages: 12, maxFiles: 9 }),
+              page: page(QuestionCreatePage, { maxImages: 12, maxFiles: 9 }),
               binding: [new QuestionCreateBinding()],
             },
-            { path: Routes.questionCreateComplete, page: later('QuestionCreateCompletePage') },
+            { path: Routes.questionCreateComplete, page: page(QuestionCreateCompletePage) },
           ],
         },
         {

@@ -1,8 +1,54 @@
 // The simulated-ruling questions, used as a person would: writing one with
 // evidence, the list with its swipe-to-delete, and a question's details.
-import { test, expect, LITIGANT_TOKEN } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, LITIGANT_TOKEN, type AppDriver, type Logged, type StandInControl } from './support';
 
 const DETAIL = '/api/courtTrialQuestionAnswer/getDetail';
+const SAVE = '/api/courtTrialQuestionAnswer/saveQuestion';
+const CREDENTIALS = '/api/aliyunOss/getOSSToken';
+const COMPOSER = '/question/create';
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+type Picked = { name: string; mimeType: string; buffer: Buffer };
+const picture = (name: string): Picked => ({ name, mimeType: 'image/png', buffer: PNG });
+const document_ = (name: string): Picked => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
+
+/** Opens the composer above the tab shell, signed in. */
+async function openComposer(app: AppDriver): Promise<Locator> {
+  await app.open(COMPOSER, { token: LITIGANT_TOKEN });
+  const composer = app.named(COMPOSER);
+  await expect(composer.getByText('陈述事实')).toBeVisible();
+  return composer;
+}
+
+/** Picks pictures from the gallery through the sheet and the file chooser. */
+async function pickPictures(page: Page, composer: Locator, files: Picked[]): Promise<void> {
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByText('上传材料、证据')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选照片' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Picks documents through the file chooser. */
+async function pickDocuments(page: Page, composer: Locator, files: Picked[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await composer.getByRole('button', { name: '添加文件' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The bucket posts logged since the reset, with the extension of the name each was stored under. */
+async function bucketPosts(standIn: StandInControl): Promise<{ entry: Logged; ext: string }[]> {
+  const posts = (await standIn.log('/')).filter((e) => e.method === 'POST' && e.host.startsWith('bucket.'));
+  return posts.map((entry) => {
+    const name = (JSON.parse(entry.bodyText) as { file?: { filename: string } }).file?.filename ?? '';
+    return { entry, ext: name.slice(name.lastIndexOf('.')) };
+  });
+}
+
+const KEY = (ext: string) => new RegExp(`^question/[0-9A-Z]{8}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{12}\\${ext}$`);
 
 /** A question as the server sends it. */
 function questionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -86,13 +132,50 @@ test.describe('question details', () => {
     await expect(answer.getByText('2024-03-03 08:00:00')).toBeVisible();
     await expect(answer.getByText('意见.pdf')).toBeVisible();
 
-    await app.page.goto('/question/details/9');
+    await app.open('/question/details/9');
     await expect(app.top().getByText('问题9')).toBeVisible();
     await expect(app.top().locator('[data-section="answer"]')).toHaveCount(0);
 
-    await app.page.goto('/question/details/10');
+    await app.open('/question/details/10');
     await expect.poll(async () => (await standIn.bodies(DETAIL)).length).toBe(3);
     await expect(app.top().locator('section')).toHaveCount(0);
     await expect(app.page.locator('.fl-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('writing a question', () => {
+  test('the exact save body: trimmed text, documents then pictures in reverse order of choice, keys under "question/"; the completion page', async ({ app, standIn, page }) => {
+    const composer = await openComposer(app);
+    await expect.poll(async () => (await standIn.log(CREDENTIALS)).length).toBe(1);
+    for (const text of ['上传相关材料、证据等', '(仅供分析，严格保密)', '图片', '文件', '(仅限 pdf, word 文件)']) {
+      await expect(composer.getByText(text, { exact: true })).toBeVisible();
+    }
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('  房东拒不退还押金。\n');
+    await pickPictures(page, composer, [picture('A.png'), picture('B.png')]);
+    await pickDocuments(page, composer, [document_('C.pdf'), document_('D.docx')]);
+    await expect(composer.locator('[data-grid="picture"] .vd-image-card')).toHaveCount(2);
+    await expect(composer.locator('[data-grid="document"] .vd-file-card')).toHaveCount(2);
+    await composer.getByRole('button', { name: '提交' }).click();
+
+    const done = app.named('/question/create_complete');
+    await expect(done.getByText('提交成功')).toBeVisible();
+    await expect(done.getByText('小岚正在分析中，')).toBeVisible();
+    await expect(done.getByText('请在“我的”-“模拟裁决意见”中查看')).toBeVisible();
+    await expect.poll(() => app.stack()).toEqual(['/', '/question/create_complete']);
+
+    const [body] = (await standIn.bodies(SAVE)) as { question: { text: string; files: { url: string; name: string; type: string }[] } }[];
+    expect(body!.question.text).toBe('房东拒不退还押金。');
+    expect(body!.question.files.map((f) => [f.name, f.type])).toEqual([['D.docx', 'word'], ['C.pdf', 'pdf'], ['B.png', 'image'], ['A.png', 'image']]);
+    body!.question.files.forEach((f) => expect(f.url).toMatch(KEY(f.name.slice(f.name.lastIndexOf('.')))));
+    expect((await standIn.objects()).map((o) => o.key).sort()).toEqual(body!.question.files.map((f) => f.url).sort());
+    expect(await standIn.log(CREDENTIALS)).toHaveLength(1);
+
+    // No way back from the completion page but "完成", which returns to the page that opened the composer.
+    await page.goBack();
+    await expect(done.getByText('提交成功')).toBeVisible();
+    expect(await app.stack()).toEqual(['/', '/question/create_complete']);
+    await expect(done.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await done.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/']);
   });
 });
