@@ -15,9 +15,9 @@ type Picked = { name: string; mimeType: string; buffer: Buffer };
 const picture = (name: string): Picked => ({ name, mimeType: 'image/png', buffer: PNG });
 const document_ = (name: string): Picked => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
 
-/** Opens the composer above the tab shell, signed in. */
-async function openComposer(app: AppDriver): Promise<Locator> {
-  await app.open(COMPOSER, { token: LITIGANT_TOKEN });
+/** Opens the composer above the tab shell, signed in (the first time in a tab, seeding the sign-in). */
+async function openComposer(app: AppDriver, first = true): Promise<Locator> {
+  await app.open(COMPOSER, first ? { token: LITIGANT_TOKEN } : undefined);
   const composer = app.named(COMPOSER);
   await expect(composer.getByText('陈述事实')).toBeVisible();
   return composer;
@@ -39,12 +39,12 @@ async function pickDocuments(page: Page, composer: Locator, files: Picked[]): Pr
   await (await chooser).setFiles(files);
 }
 
-/** The bucket posts logged since the reset, with the extension of the name each was stored under. */
+/** The bucket posts logged since the reset, with the extension of the name each was stored under ("" for a refused one). */
 async function bucketPosts(standIn: StandInControl): Promise<{ entry: Logged; ext: string }[]> {
   const posts = (await standIn.log('/')).filter((e) => e.method === 'POST' && e.host.startsWith('bucket.'));
   return posts.map((entry) => {
-    const name = (JSON.parse(entry.bodyText) as { file?: { filename: string } }).file?.filename ?? '';
-    return { entry, ext: name.slice(name.lastIndexOf('.')) };
+    const name = entry.bodyText ? ((JSON.parse(entry.bodyText) as { file?: { filename: string } }).file?.filename ?? '') : '';
+    return { entry, ext: name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '' };
   });
 }
 
@@ -177,5 +177,83 @@ test.describe('writing a question', () => {
     await expect(done.getByRole('button', { name: '返回' })).toHaveCount(0);
     await done.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => app.stack()).toEqual(['/']);
+  });
+
+  test('one upload refused: "操作失败" with only "好的", no save, its tile marked; the retry sends only that file', async ({ app, standIn, page }) => {
+    const composer = await openComposer(app);
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('事实');
+    await pickPictures(page, composer, [picture('a.png')]);
+    await pickDocuments(page, composer, [document_('b.pdf'), document_('c.doc')]);
+    await standIn.script('/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml', times: 1 });
+    await composer.getByRole('button', { name: '提交' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('操作失败')).toBeVisible();
+    await expect(alert.getByText('有1个文件上传失败，请重试。')).toBeVisible();
+    await expect(alert.getByRole('button')).toHaveText(['好的']);
+    expect(await bucketPosts(standIn)).toHaveLength(3);
+    await expect(composer.locator('[data-mark="failed"]')).toHaveCount(1);
+    await expect(composer.locator('[data-mark="success"]')).toHaveCount(2);
+    // Whichever reached the bucket first was refused: its tile says which file it is.
+    const failedCell = composer.locator('.cell', { has: page.locator('[data-mark="failed"]') });
+    const failedText = (await failedCell.textContent()) ?? '';
+    const refusedExt = failedText.includes('b.pdf') ? 'pdf' : failedText.includes('c.doc') ? 'doc' : 'png';
+    await alert.getByRole('button', { name: '好的' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await standIn.log(SAVE)).toHaveLength(0);
+
+    await composer.getByRole('button', { name: '提交' }).click();
+    await expect(app.named('/question/create_complete').getByText('提交成功')).toBeVisible();
+    const again = (await bucketPosts(standIn)).slice(3);
+    expect(again.map((p) => p.ext)).toEqual([refusedExt]);
+    const [body] = (await standIn.bodies(SAVE)) as { question: { files: { url: string }[] } }[];
+    expect(body!.question.files).toHaveLength(3);
+  });
+
+  test('a blank statement after the uploads: "请填写事实陈述"; once written, the submit uploads nothing again', async ({ app, standIn, page }) => {
+    const composer = await openComposer(app);
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('   ');
+    await pickPictures(page, composer, [picture('x.png'), picture('y.png')]);
+    await composer.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请填写事实陈述')).toBeVisible();
+    await expect(composer.locator('[data-mark="success"]')).toHaveCount(2);
+    expect(await bucketPosts(standIn)).toHaveLength(2);
+    expect(await standIn.log(SAVE)).toHaveLength(0);
+
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('押金纠纷');
+    await composer.getByRole('button', { name: '提交' }).click();
+    await expect(app.named('/question/create_complete').getByText('提交成功')).toBeVisible();
+    expect(await bucketPosts(standIn)).toHaveLength(2);
+    expect(await standIn.log(SAVE)).toHaveLength(1);
+  });
+
+  test('a double tap on "提交" saves once', async ({ app, standIn }) => {
+    await standIn.script(SAVE, { envelope: { code: 200, message: 'success', data: null }, delayMs: 400, times: 1 });
+    const composer = await openComposer(app);
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('事实');
+    await composer.getByRole('button', { name: '提交' }).dblclick();
+    await expect(app.named('/question/create_complete').getByText('提交成功')).toBeVisible();
+    expect(await standIn.log(SAVE)).toHaveLength(1);
+  });
+
+  test('leaving with something written asks first; with nothing left it closes at once', async ({ app, page }) => {
+    const composer = await openComposer(app);
+    await pickDocuments(page, composer, [document_('a.pdf')]);
+    await composer.getByRole('button', { name: '返回' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('您确定放弃本次编辑吗？')).toBeVisible();
+    await alert.getByRole('button', { name: '继续编辑' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(composer.locator('[data-grid="document"] .vd-file-card')).toHaveCount(1);
+    await page.goBack();
+    await alert.getByRole('button', { name: '放弃' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/']);
+
+    const again = await openComposer(app, false);
+    await again.getByPlaceholder('请在此填写事实陈述...').fill('写了又删');
+    await again.getByPlaceholder('请在此填写事实陈述...').fill('');
+    await again.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/']);
+    await expect(alert).toHaveCount(0);
   });
 });
