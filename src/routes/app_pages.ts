@@ -56,6 +56,7 @@ const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
 const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
 const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
 const LawyerSearchPage = lazyPage(() => import('@/pages/lawyer/search/LawyerSearchPage.vue'));
+const QuestionListPage = lazyPage(() => import('@/pages/ruling/question/QuestionListPage.vue'));
 const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
 const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
 const QuestionCreateCompletePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreateCompletePage.vue'));
@@ -138,7 +139,7 @@ function buildRoutes(): RouteEntry[] {
         { path: Routes.ruling, page: page(RulingPage), binding: [new RulingBindings()], middlewares: [guard()] },
         {
           path: Routes.question,
-          page: later('QuestionListPage'),
+          page: page(QuestionListPage),
           binding: [new QuestionListBinding()],
           middlewares: [guard()],
           children: [

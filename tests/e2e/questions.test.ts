@@ -7,6 +7,8 @@ const DETAIL = '/api/courtTrialQuestionAnswer/getDetail';
 const SAVE = '/api/courtTrialQuestionAnswer/saveQuestion';
 const CREDENTIALS = '/api/aliyunOss/getOSSToken';
 const COMPOSER = '/question/create';
+const LIST = '/api/courtTrialQuestionAnswer/selectMyPage';
+const DELETE = '/api/courtTrialQuestionAnswer/deleteOne';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -255,5 +257,117 @@ test.describe('writing a question', () => {
     await again.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => app.stack()).toEqual(['/']);
     await expect(alert).toHaveCount(0);
+  });
+});
+
+/** Slides a row towards the start side, as a finger would. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - i * 25, y);
+  await page.mouse.up();
+}
+
+/** Scrolls the list to its end with the wheel. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('[data-question-id]').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** A page of the list as the server sends it. */
+const listPage = (ids: number[]) => ({ currentPage: 1, pageSize: 15, totalCount: ids.length, data: ids.map((id) => questionJson(id)) });
+
+test.describe('the question list', () => {
+  test('pages by 15: a first page of 14 asks for no page 2; a full one asks for the next when scrolled to its end', async ({ app, standIn }) => {
+    await standIn.answer(LIST, listPage(Array.from({ length: 14 }, (_, i) => i + 1)), 1);
+    await app.open('/question', { token: LITIGANT_TOKEN });
+    const list = app.named('/question');
+    await expect(list.getByText('模拟裁决意见')).toBeVisible();
+    await expect(list.locator('[data-question-id]')).toHaveCount(14);
+    await scrollToEnd(app.page, list);
+    await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'noMore');
+    expect(await standIn.bodies(LIST)).toEqual([{ pageSize: 15, currentPage: 1 }]);
+
+    await standIn.answer(LIST, listPage(Array.from({ length: 15 }, (_, i) => i + 1)), 1);
+    await standIn.answer(LIST, { ...listPage([16, 17, 18]), currentPage: 2 }, 1);
+    await app.open('/question');
+    await expect(list.locator('[data-question-id]')).toHaveCount(15);
+    await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'idle');
+    await scrollToEnd(app.page, list);
+    await expect(list.locator('[data-question-id]')).toHaveCount(18);
+    expect((await standIn.bodies(LIST)).slice(1)).toEqual([{ pageSize: 15, currentPage: 1 }, { pageSize: 15, currentPage: 2 }]);
+    await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'noMore');
+  });
+
+  test('rows show "事实陈述", the status mark, the text and the time; a tap opens the details', async ({ app }) => {
+    await app.open('/question', { token: LITIGANT_TOKEN });
+    const list = app.named('/question');
+    const answered = list.locator('[data-question-id="42"]');
+    await expect(answered.getByText('事实陈述')).toBeVisible();
+    await expect(answered.getByText('房东拒不退还押金怎么办？')).toBeVisible();
+    await expect(answered.locator('[data-status]')).toHaveText('已回复');
+    await expect(answered.locator('[data-status]')).toHaveCSS('color', 'rgb(68, 138, 255)');
+    await expect(list.locator('[data-question-id="43"] [data-status]')).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
+    await answered.click();
+    await expect(app.page).toHaveURL(/\/question\/details\/42$/);
+    await expect(app.top().getByText('可依据租赁合同主张返还押金。')).toBeVisible();
+  });
+
+  test('swipe, "删除", the sheet with the text; "取消" keeps it, "确定删除" says "已删除" and reloads from page 1', async ({ app, standIn, page }) => {
+    await app.open('/question', { token: LITIGANT_TOKEN });
+    const list = app.named('/question');
+    const row = list.locator('.swipe-row', { has: page.locator('[data-question-id="42"]') });
+    await expect(row).toBeVisible();
+
+    await swipeLeft(page, row);
+    await expect(row).toHaveAttribute('data-open', 'true');
+    const action = row.getByRole('button', { name: '删除' });
+    const [rowBox, actionBox] = [(await row.boundingBox())!, (await action.boundingBox())!];
+    expect(Math.round(actionBox.width)).toBe(Math.round(rowBox.width / 4));
+    expect(Math.round(actionBox.x + actionBox.width)).toBe(Math.round(rowBox.x + rowBox.width));
+
+    // Opening another row closes the first; a tap on a row while one is open only closes it.
+    const other = list.locator('.swipe-row', { has: page.locator('[data-question-id="43"]') });
+    await swipeLeft(page, other);
+    await expect(other).toHaveAttribute('data-open', 'true');
+    await expect(row).toHaveAttribute('data-open', 'false');
+    await row.locator('[data-question-id]').click();
+    await expect(other).toHaveAttribute('data-open', 'false');
+    expect(await app.stack()).toEqual(['/', '/question']);
+
+    await swipeLeft(page, row);
+    await action.click();
+    await expect(row).toHaveAttribute('data-open', 'false');
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('房东拒不退还押金怎么办？')).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await standIn.log(DELETE)).toHaveLength(0);
+
+    await swipeLeft(page, row);
+    await action.click();
+    await sheet.getByRole('button', { name: '确定删除' }).click();
+    await expect(page.getByText('已删除')).toBeVisible();
+    await expect(list.locator('[data-question-id="42"]')).toHaveCount(0);
+    await expect(list.locator('[data-question-id="43"]')).toBeVisible();
+    expect(await standIn.bodies(DELETE)).toEqual([{ id: '42' }]);
+    expect(await standIn.bodies(LIST)).toEqual([{ pageSize: 15, currentPage: 1 }, { pageSize: 15, currentPage: 1 }]);
+  });
+
+  test('a refused deletion says "删除失败" and reloads nothing', async ({ app, standIn, page }) => {
+    await standIn.script(DELETE, { envelope: { code: 500, message: '问题不存在' }, times: 1 });
+    await app.open('/question', { token: LITIGANT_TOKEN });
+    const list = app.named('/question');
+    const row = list.locator('.swipe-row', { has: page.locator('[data-question-id="43"]') });
+    await swipeLeft(page, row);
+    await row.getByRole('button', { name: '删除' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '确定删除' }).click();
+    await expect(page.getByText('删除失败')).toBeVisible();
+    await expect(list.locator('[data-question-id="43"]')).toBeVisible();
+    expect(await standIn.log(LIST)).toHaveLength(1);
   });
 });
