@@ -303,6 +303,21 @@ test.describe('the question list', () => {
     await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'noMore');
   });
 
+  test('pulling down reloads page 1', async ({ app, standIn, page }) => {
+    await app.open('/question', { token: LITIGANT_TOKEN });
+    const list = app.named('/question');
+    await expect(list.locator('[data-question-id]')).toHaveCount(2);
+    await standIn.answer(LIST, listPage([43]), 1);
+    const box = (await list.locator('[data-question-id="42"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 5 + i * 25, { steps: 2 });
+    await page.mouse.up();
+    await expect(list.locator('[data-question-id]')).toHaveCount(1);
+    expect(await standIn.bodies(LIST)).toEqual([{ pageSize: 15, currentPage: 1 }, { pageSize: 15, currentPage: 1 }]);
+  });
+
   test('rows show "事实陈述", the status mark, the text and the time; a tap opens the details', async ({ app }) => {
     await app.open('/question', { token: LITIGANT_TOKEN });
     const list = app.named('/question');
