@@ -147,7 +147,12 @@ test.describe('question details', () => {
 
 test.describe('writing a question', () => {
   test('the exact save body: trimmed text, documents then pictures in reverse order of choice, keys under "question/"; the completion page', async ({ app, standIn, page }) => {
-    const composer = await openComposer(app);
+    // Opened from the 庭审 tab, as a user does.
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.locator('nav.nav-bar').getByText('庭审', { exact: true }).click();
+    await app.top().getByRole('button', { name: '小岚' }).click();
+    const composer = app.named(COMPOSER);
+    await expect(composer.getByText('陈述事实')).toBeVisible();
     await expect.poll(async () => (await standIn.log(CREDENTIALS)).length).toBe(1);
     for (const text of ['上传相关材料、证据等', '(仅供分析，严格保密)', '图片', '文件', '(仅限 pdf, word 文件)']) {
       await expect(composer.getByText(text, { exact: true })).toBeVisible();
@@ -179,6 +184,7 @@ test.describe('writing a question', () => {
     await expect(done.getByRole('button', { name: '返回' })).toHaveCount(0);
     await done.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => app.stack()).toEqual(['/']);
+    await expect(app.top().getByText('欢迎您，我是小岚，')).toBeVisible();
   });
 
   test('one upload refused: "操作失败" with only "好的", no save, its tile marked; the retry sends only that file', async ({ app, standIn, page }) => {
