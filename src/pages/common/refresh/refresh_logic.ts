@@ -48,6 +48,16 @@ export class RefreshController {
   }
 }
 
+/** What a refresh list view draws and calls: the paged-list logic or a paged list controller. */
+export interface RefreshListSource<T> {
+  readonly items: ShallowRef<readonly T[]>;
+  readonly refreshController: RefreshController;
+  /** The pull-down; the view waits for it before it closes its header. */
+  onRefresh(): Promise<void> | void;
+  /** The pull-up; the view waits for it before it closes its footer. */
+  onLoad(): Promise<void> | void;
+}
+
 /** The two properties of an answer that the list reads. */
 export interface PageAnswer<T> {
   succ?: boolean;
@@ -61,7 +71,7 @@ export type FetchListData<T> = (page: ParamPage) => Promise<PageAnswer<T> | null
 const FULL_PAGE = 10;
 const POLL_MS = 100;
 
-export class RefreshListBLogic<T = unknown> {
+export class RefreshListBLogic<T = unknown> implements RefreshListSource<T> {
   private _refreshController?: RefreshController;
   /** The loaded items (live; the view draws `items`). */
   readonly dataList: T[] = [];
