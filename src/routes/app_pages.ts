@@ -52,6 +52,10 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
+const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
+const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
+const LawyerSearchPage = lazyPage(() => import('@/pages/lawyer/search/LawyerSearchPage.vue'));
 const ServiceListPage = lazyPage(() => import('@/pages/home/service/ServiceListPage.vue'));
 const ServiceDetailsPage = lazyPage(() => import('@/pages/home/service/ServiceDetailsPage.vue'));
 const ServiceAppointmentFormPage = lazyPage(() => import('@/pages/home/service/ServiceAppointmentFormPage.vue'));
@@ -115,7 +119,7 @@ function buildRoutes(): RouteEntry[] {
           children: [
             { path: Routes.projectDetail, page: later('ProjectDetailsPage'), binding: [new ProjectDetailsBinding()] },
             { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
-            { path: Routes.projectSearch, page: later('SearchPage'), binding: [new SearchPageBinding()] },
+            { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
         },
         {
@@ -183,7 +187,7 @@ function buildRoutes(): RouteEntry[] {
         },
         {
           path: LRoutes.lawyer,
-          page: later('LawyerHomePage'),
+          page: page(LawyerHomePage),
           binding: [new LawyerHomePageBinding()],
           middlewares: [guard()],
           children: [
@@ -217,12 +221,12 @@ function buildRoutes(): RouteEntry[] {
               fullscreenDialog: true,
             },
             { path: LRoutes.projectEventSucc, page: later('ProjectEventSaveSuccessPage', { projectId: '' }) },
-            { path: LRoutes.projectCreate, page: later('ProjectCreatePage'), binding: [new ProjectCreateBinding()] },
+            { path: LRoutes.projectCreate, page: page(ProjectCreatePage), binding: [new ProjectCreateBinding()] },
             { path: LRoutes.audioDetail, page: page(LawyerAudioDetailsPage), transition: 'fadeIn' },
             { path: LRoutes.audioCreate, page: page(AudioCreatePage) },
             { path: LRoutes.audioEdit, page: page(AudioEditPage) },
             { path: LRoutes.audioDraftList, page: page(AudioDraftListPage) },
-            { path: LRoutes.search, page: later('LawyerSearchPage'), binding: [new LawyerSearchPageBinding()] },
+            { path: LRoutes.search, page: page(LawyerSearchPage), binding: [new LawyerSearchPageBinding()] },
           ],
         },
       ],

@@ -1,6 +1,6 @@
 // Paged pull-to-refresh state that a list page mixes in: page counter, items,
 // busy guard and the header/footer states of the refresh list.
-import { getCurrentInstance, onBeforeUnmount, reactive, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type ShallowRef } from 'vue';
 
 /** The paging state of one list. */
 export class ParamPage {
@@ -75,7 +75,7 @@ export class RefreshListBLogic<T = unknown> implements RefreshListSource<T> {
   private _refreshController?: RefreshController;
   /** The loaded items (live; the view draws `items`). */
   readonly dataList: T[] = [];
-  locked = false;
+  private readonly _locked = ref(false);
   private _paramPage?: ParamPage;
   /** What the view draws; updated only while the host view is there. */
   readonly items: ShallowRef<readonly T[]> = shallowRef([]);
@@ -83,6 +83,14 @@ export class RefreshListBLogic<T = unknown> implements RefreshListSource<T> {
   mounted = true;
 
   constructor(private readonly fetchListData: FetchListData<T>) {}
+
+  /** The busy guard: a page request runs. Observable, so that an empty list can say "加载中...". */
+  get locked(): boolean {
+    return this._locked.value;
+  }
+  set locked(value: boolean) {
+    this._locked.value = value;
+  }
 
   get refreshController(): RefreshController {
     if (!this._refreshController) throw new Error('RefreshListBLogic: initState has not run');
