@@ -109,6 +109,14 @@ test.describe('律师服务', () => {
     await app.open('/service', { token: '' });
     await app.top().getByRole('button', { name: '预约', exact: true }).click();
     await expect(page).toHaveURL(/\/login\?then=%2Fservice%2Fservice_appoint_form$/);
+    const login = app.top();
+    await login.getByPlaceholder('手机号').fill('13800000002');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByPlaceholder('短信验证码').fill(await standIn.smsCode('13800000002'));
+    await login.getByText('我已阅读并同意').click();
+    await login.getByRole('button', { name: '立即登录' }).click();
+    await expect.poll(() => app.path()).toBe('/service/service_appoint_form');
+    await expect(app.top().getByText('预约信息', { exact: true })).toBeVisible();
   });
 
   test('the form gives way to "预约成功", which refuses back; "完成" returns to the tab shell', async ({ app, page, standIn }) => {
