@@ -80,7 +80,7 @@ const open: [string, (p: Locator) => Locator][] = [
   ['/local_file_viewer', (p) => p.getByText('文件不存在')],
   ['/remote_file_viewer', (p) => p.getByRole('button', { name: '下载文件' })],
   ['/qr_code_scanner', (p) => p.getByText('扫一扫')],
-  ['/home', (p) => p.getByRole('heading', { name: '首页' })],
+  ['/home', (p) => p.getByText('热门服务')],
   ['/service', (p) => p.getByText('律师服务', { exact: true })],
   ['/service/service_details', (p) => p.getByRole('button', { name: '立即预约' })],
   ['/service/service_appoint_succ', (p) => p.getByRole('button', { name: '完成' })],
