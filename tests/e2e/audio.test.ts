@@ -111,10 +111,10 @@ test.describe('律师电台', () => {
       await touchDrag(page, 200, 600);
       await expect(rows(top, '音频')).toHaveCount(count);
     };
+    // Without pull-up the list has no footer line at all.
     await expect(rows(top, '音频')).toHaveCount(4);
-    await expect(top.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(top.getByText(/没有更多了|上拉加载/)).toHaveCount(0);
     await pullDown(5);
-    await expect(top.locator('ion-infinite-scroll')).toHaveCount(1);
     await expect(top.getByText('没有更多了')).toBeVisible();
     await pullDown(10);
     await expect(top.getByText('上拉加载')).toBeVisible();
