@@ -138,10 +138,11 @@ try {
   stopServer();
 }
 
-// The paged-list and upload figures, each from its own script.
+// The paged-list, upload and project details figures, each from its own script.
 for (const [cmd, args] of [
   ['node', ['scripts/bench_refresh_list.mjs']],
   ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts']],
+  ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_project_details.ts']],
 ]) {
   console.log('');
   spawnSync(cmd, args, { stdio: 'inherit' });

@@ -53,6 +53,8 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const ProjectDetailsPage = lazyPage(() => import('@/pages/home/project/ProjectDetailsPage.vue'));
+const LawyerProjectDetailsPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectDetailsPage.vue'));
 const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
 const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
 const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
@@ -105,7 +107,7 @@ function buildRoutes(): RouteEntry[] {
           binding: [new ProjectListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.projectDetail, page: later('ProjectDetailsPage'), binding: [new ProjectDetailsBinding()] },
+            { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
             { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
@@ -183,7 +185,7 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.registerForm, page: later('LawyerRegisterFormPage'), binding: [new LawyerRegisterFormBinding()] },
             { path: LRoutes.registerSucc, page: later('LawyerRegisterSuccessPage') },
             { path: LRoutes.profile, page: later('LawyerProfilePage'), binding: [new LawyerProfileBinding()] },
-            { path: LRoutes.projectDetail, page: later('LawyerProjectDetailsPage'), binding: [new LawyerProjectDetailsBinding()] },
+            { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
               page: later('LawyerProjectParticipantPage'),

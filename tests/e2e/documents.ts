@@ -1,6 +1,6 @@
 // Small documents that the browser tests make for the viewers, and the
 // downloads that reached the stand-in.
-import JSZip from 'jszip';
+import { docxOf } from '../../stand-in/endpoints/39_event_documents';
 import type { StandInControl } from './support';
 
 /** The documents the app fetched from the stand-in's "/docs/". */
@@ -10,18 +10,5 @@ export async function documentDownloads(standIn: StandInControl) {
 
 /** A one-paragraph .docx with this text, as base64. */
 export async function docxBase64(text: string): Promise<string> {
-  const zip = new JSZip();
-  zip.file(
-    '[Content_Types].xml',
-    '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
-  );
-  zip.file(
-    '_rels/.rels',
-    '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
-  );
-  zip.file(
-    'word/document.xml',
-    `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${text}</w:t></w:r></w:p></w:body></w:document>`,
-  );
-  return zip.generateAsync({ type: 'base64' });
+  return (await docxOf(text)).toString('base64');
 }
