@@ -59,6 +59,9 @@ const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
 const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
 const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
 const LawyerSearchPage = lazyPage(() => import('@/pages/lawyer/search/LawyerSearchPage.vue'));
+const ProjectParticipantPage = lazyPage(() => import('@/pages/home/project/ProjectParticipantPage.vue'));
+const LawyerProjectParticipantPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectParticipantPage.vue'));
+const ProjectInvitePage = lazyPage(() => import('@/pages/lawyer/project/ProjectInvitePage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -108,7 +111,7 @@ function buildRoutes(): RouteEntry[] {
           middlewares: [guard()],
           children: [
             { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
-            { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
+            { path: Routes.projectParticipant, page: page(ProjectParticipantPage), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
         },
@@ -188,12 +191,12 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
-              page: later('LawyerProjectParticipantPage'),
+              page: page(LawyerProjectParticipantPage),
               binding: [new LawyerProjectParticipantBinding()],
             },
             {
               path: LRoutes.projectInvite,
-              page: later('ProjectInvitePage'),
+              page: page(ProjectInvitePage),
               binding: [new ProjectInviteBinding()],
               transition: 'fadeIn',
               fullscreenDialog: true,
