@@ -218,5 +218,11 @@ test.describe('the invitation card', () => {
     expect([...(await bytesOf(saved)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await expect(app.page.getByText('保存成功')).toBeVisible();
     await expect(dialog(app)).toBeVisible();
+
+    // The system back closes the card and leaves the invite page.
+    await app.page.goBack();
+    await expect(dialog(app)).toHaveCount(0);
+    expect(app.path()).toBe(INVITE);
+    await expect(app.top().getByRole('searchbox')).toBeVisible();
   });
 });
