@@ -4,22 +4,12 @@
 // page has no rows, from the navigation to its address) to the page drawn with
 // its first catalog's events, and the longest frame while that catalog is
 // paged to its end. Run: `npx tsx --import ./scripts/css_register.mjs scripts/bench_project_details.ts`.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawnSync, execSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
+import { endGroup, freePort, spawnGroup } from './process_group.mjs';
 
 const RUNS = 5;
 const PROJECT = '9007199254741199';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,9 +26,10 @@ const median = (v: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-const apiPort = await freePort();
-const bucketPort = await freePort();
-const appPort = await freePort();
+// On the ports the caller gives (or free ones).
+const apiPort = Number(process.env.STAND_IN_PORT) || (await freePort());
+const bucketPort = Number(process.env.BUCKET_PORT) || (await freePort());
+const appPort = Number(process.env.APP_PORT) || (await freePort());
 process.env.BUCKET_PORT = String(bucketPort);
 const api = `http://127.0.0.1:${apiPort}`;
 
@@ -81,7 +72,7 @@ const env = {
 };
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { stdio: 'ignore', detached: true });
+const preview = spawnGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { stdio: 'ignore' });
 const origin = `http://127.0.0.1:${appPort}`;
 for (let i = 0; ; i++) {
   try {
@@ -154,7 +145,7 @@ async function run(page: Page, tryRow: boolean): Promise<{ open: number; frame: 
     await page.evaluate('window.benchStart = 0');
   }
   await page
-    .waitForFunction('window.benchOpened !== undefined', null, { timeout: 60_000 })
+    .waitForFunction(() => 'benchOpened' in window, null, { timeout: 60_000 })
     .catch(async (e: unknown) => {
       if (process.env.BENCH_DEBUG) await page.screenshot({ path: process.env.BENCH_DEBUG });
       throw e;
@@ -191,10 +182,6 @@ try {
   console.log(`  longest frame while paging that catalog to its end (ms): ${frames.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(`  median of the longest frames: ${median(frames).toFixed(0)} ms`);
 } finally {
-  try {
-    process.kill(-preview.pid!, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
+  await endGroup(preview);
   await listeners.close();
 }

@@ -7,6 +7,7 @@ import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import { UserModel } from '@/models/user';
 import { ApplicationModel } from '@/models/application';
+import { ApplicationStatus } from '@/utils/app/enum';
 import { fillSessionPort } from '@/utils/http/session_port';
 
 export function fakeSession() {
@@ -20,6 +21,12 @@ export function fakeSession() {
     cleanUserData: vi.fn(),
     onUpdateNickName: vi.fn(),
     onUpdateAvatar: vi.fn(),
+    onUpdateRealName: vi.fn(),
+    onUpdateLawyerAvatar: vi.fn(),
+    /** Keeps the application as the real controller does: never an approved one. */
+    updateApplictionInfo: vi.fn((a: ApplicationModel | null) => {
+      session.application.value = a?.status === ApplicationStatus.approved ? null : a;
+    }),
     signIn(json: Record<string, unknown> = {}) {
       session.token.value = 'Bearer:t1';
       session.user.value = UserModel.fromJson(json);
@@ -32,20 +39,20 @@ export function fakeSession() {
 
 /**
  * Fills the API client's session port with plain values: set `token` and
- * `connectionState` as a test needs; `sessionExpired` records each expiry.
+ * `connectionState` as a test needs; `sessionExpired` records each expiry with the token its request carried.
  * A controller started later takes its slots over.
  */
 export function fakeSessionPort() {
   const port = {
     token: '',
     connectionState: 1,
-    sessionExpired: vi.fn<() => void>(),
+    sessionExpired: vi.fn<(sentWith: string) => void>(),
     unplug: () => {},
   };
   port.unplug = fillSessionPort({
     token: () => port.token,
     connectionState: () => port.connectionState,
-    sessionExpired: () => port.sessionExpired(),
+    sessionExpired: (sentWith: string) => port.sessionExpired(sentWith),
   });
   return port;
 }

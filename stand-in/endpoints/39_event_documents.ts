@@ -1,14 +1,23 @@
 // Documents of the seeded events that the sample pdf does not cover:
-// GET and HEAD /docs/zh/<text>.pdf (Chinese in a font the pdf does not embed)
-// and /docs/word/<text>.docx (a one-paragraph word document).
+// GET and HEAD /docs/zh/<text>.pdf (Chinese in a font the pdf does not embed),
+// /docs/word/<text>.docx (a one-paragraph word document) and
+// /docs/links/<links>/<name>.docx (a word document of hyperlinks; <links> is
+// the base64url of a JSON list of {text, target}).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSZip from 'jszip';
 import type { StandIn } from '../core';
 import { CORS_HEADERS } from '../server';
 import { chinesePdf } from './40_documents';
 
-/** A one-paragraph .docx with this text. */
-export async function docxOf(text: string): Promise<Buffer> {
+const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
+
+export const escapeXml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** One paragraph of plain text, in WordprocessingML. */
+export const docxParagraph = (text: string) => `<w:p><w:r><w:t>${escapeXml(text)}</w:t></w:r></w:p>`;
+
+/** A .docx whose body is these paragraphs (WordprocessingML), with these external relationships ("rLink" + index). */
+export async function docxOf(paragraphs: string[], externalTargets: string[] = []): Promise<Buffer> {
   const zip = new JSZip();
   zip.file(
     '[Content_Types].xml',
@@ -18,15 +27,42 @@ export async function docxOf(text: string): Promise<Buffer> {
     '_rels/.rels',
     '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
   );
-  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   zip.file(
-    'word/document.xml',
-    `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${escaped}</w:t></w:r></w:p></w:body></w:document>`,
+    'word/_rels/document.xml.rels',
+    `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${externalTargets
+      .map(
+        (t, i) =>
+          `<Relationship Id="rLink${i}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink" Target="${escapeXml(t)}" TargetMode="External"/>`,
+      )
+      .join('')}</Relationships>`,
   );
+  zip.file('word/document.xml', `<?xml version="1.0" encoding="UTF-8"?><w:document ${W}><w:body>${paragraphs.join('')}</w:body></w:document>`);
   return zip.generateAsync({ type: 'nodebuffer' });
 }
 
+/** A .docx with one hyperlink per paragraph (its text and its target). */
+export function docxWithLinks(links: { text: string; target: string }[]): Promise<Buffer> {
+  const paragraphs = links.map((l, i) => `<w:p><w:hyperlink r:id="rLink${i}"><w:r><w:t>${escapeXml(l.text)}</w:t></w:r></w:hyperlink></w:p>`);
+  return docxOf(
+    paragraphs,
+    links.map((l) => l.target),
+  );
+}
+
+/** The path segment that carries a list of links. */
+export const linksSegment = (links: { text: string; target: string }[]) => Buffer.from(JSON.stringify(links)).toString('base64url');
+
+function linksOf(segment: string): { text: string; target: string }[] {
+  try {
+    const list: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return Array.isArray(list) ? list.filter((l): l is { text: string; target: string } => typeof l?.text === 'string' && typeof l?.target === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 const ZH = /^\/docs\/zh\/([^/]+)\.pdf$/;
+const LINKS = /^\/docs\/links\/([^/]+)\/[^/]+\.docx$/;
 const WORD = /^\/docs\/word\/([^/]+)\.docx$/;
 
 function textOf(path: string, pattern: RegExp): string {
@@ -47,6 +83,7 @@ export default function register(standIn: StandIn): void {
   for (const head of [false, true]) {
     const method = head ? 'HEAD' : 'GET';
     standIn.route(method, ZH, serve(ZH, 'application/pdf', chinesePdf, head));
-    standIn.route(method, WORD, serve(WORD, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', docxOf, head));
+    standIn.route(method, WORD, serve(WORD, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (text) => docxOf([docxParagraph(text)]), head));
+    standIn.route(method, LINKS, serve(LINKS, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (segment) => docxWithLinks(linksOf(segment)), head));
   }
 }

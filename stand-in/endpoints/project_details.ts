@@ -4,15 +4,15 @@
 import type { StandIn } from '../core';
 import { LAWYER_ID, USER_ID, projectsWorld, stamp, type EventRow, type WireFile } from '../world_projects';
 
-export const DETAILS_PROJECT = '9007199254741101';
-export const ENDED_PROJECT = '9007199254741103';
-export const OTHERS_PROJECT = '9007199254741105';
+export const DETAILS_PROJECT = '9007199254741201';
+export const ENDED_PROJECT = '9007199254741203';
+export const OTHERS_PROJECT = '9007199254741205';
 
 /** The catalogs of the open project, by the number of events they hold. */
-export const CATALOG_25 = '2101';
-export const CATALOG_10 = '2102';
-export const CATALOG_EMPTY = '2103';
-export const CATALOG_FRESH = '2104';
+export const CATALOG_25 = '2201';
+export const CATALOG_10 = '2202';
+export const CATALOG_EMPTY = '2203';
+export const CATALOG_FRESH = '2204';
 
 /** Three pictures and two documents, drawn and served by the stand-in. */
 export function attachments(tag: string): WireFile[] {
@@ -47,9 +47,9 @@ export function seedDetailsProjects(): void {
   projectsWorld.projects.push(
     {
       projectId: DETAILS_PROJECT,
-      title: '王五劳动争议仲裁',
+      title: '王五工伤赔偿仲裁',
       projectCode: 'XM20240412003',
-      info: '劳动争议仲裁代理，含证据整理、仲裁申请书起草、开庭代理及裁决后续执行事宜。'.repeat(3),
+      info: '工伤赔偿仲裁代理，含证据整理、仲裁申请书起草、开庭代理及裁决后续执行事宜。'.repeat(3),
       createDatetime: '2024-04-12 15:20:00',
       originatorAccountId: LAWYER_ID,
       status: 1,
@@ -62,13 +62,13 @@ export function seedDetailsProjects(): void {
           id: CATALOG_FRESH,
           title: '最新进展',
           hasUnread: false,
-          events: [{ id: '6200', groupId: CATALOG_FRESH, text: '已提交仲裁申请书', files: [], senderAccountId: LAWYER_ID, createDatetime: stamp(fresh) }],
+          events: [{ id: '6900', groupId: CATALOG_FRESH, text: '已提交仲裁申请书', files: [], senderAccountId: LAWYER_ID, createDatetime: stamp(fresh) }],
         },
       ],
       members: [
-        { membershipId: '7101', accountId: LAWYER_ID, role: 1 },
-        { membershipId: '7102', accountId: '301', role: 2 },
-        { membershipId: '7103', accountId: USER_ID, role: 3 },
+        { membershipId: '7201', accountId: LAWYER_ID, role: 1 },
+        { membershipId: '7202', accountId: '301', role: 2 },
+        { membershipId: '7203', accountId: USER_ID, role: 3 },
       ],
     },
     {
@@ -80,10 +80,10 @@ export function seedDetailsProjects(): void {
       originatorAccountId: LAWYER_ID,
       status: 2,
       hasUnread: false,
-      catalogs: [{ id: '2105', title: '判决书', hasUnread: false, events: seededEvents('2105', 10, 6300, false) }],
+      catalogs: [{ id: '2205', title: '判决书', hasUnread: false, events: seededEvents('2205', 10, 6300, false) }],
       members: [
-        { membershipId: '7104', accountId: LAWYER_ID, role: 1 },
-        { membershipId: '7105', accountId: USER_ID, role: 3 },
+        { membershipId: '7204', accountId: LAWYER_ID, role: 1 },
+        { membershipId: '7205', accountId: USER_ID, role: 3 },
       ],
     },
     {
@@ -95,10 +95,10 @@ export function seedDetailsProjects(): void {
       originatorAccountId: '301',
       status: 1,
       hasUnread: false,
-      catalogs: [{ id: '2106', title: '事故认定', hasUnread: false, events: [] }],
+      catalogs: [{ id: '2206', title: '事故认定', hasUnread: false, events: [] }],
       members: [
-        { membershipId: '7106', accountId: '301', role: 1 },
-        { membershipId: '7107', accountId: LAWYER_ID, role: 2 },
+        { membershipId: '7206', accountId: '301', role: 1 },
+        { membershipId: '7207', accountId: LAWYER_ID, role: 2 },
       ],
     },
   );

@@ -173,7 +173,7 @@ test('"查看更早动态" ignores taps while its page is loading', async ({ app
 test.describe('withdrawal', () => {
   const at = new Date('2026-03-05T10:00:00+08:00');
   const fresh = {
-    projectDynamicRecordId: 6200,
+    projectDynamicRecordId: 6900,
     projectDynamicGroupId: Number(CATALOG_FRESH),
     body: { text: '已提交仲裁申请书', files: [] },
     senderAccountId: 301,
@@ -185,7 +185,7 @@ test.describe('withdrawal', () => {
   test('"撤回" shows 600 s after the event and not at 601 s; "撤回动态" says "成功撤回" and loads page 1 again', async ({ app, standIn }) => {
     await app.page.clock.setFixedTime(new Date(at.getTime() + 600_000));
     await standIn.answer('/api/dynamicRecord/selectList', { currentPage: 1, pageSize: 10, totalCount: 1, data: [fresh] }, 1);
-    const later = { ...fresh, projectDynamicRecordId: 6201, body: { text: '庭审材料已补充' } };
+    const later = { ...fresh, projectDynamicRecordId: 6901, body: { text: '庭审材料已补充' } };
     await standIn.script('/api/dynamicRecord/selectList', {
       delayMs: 1000,
       envelope: { code: 200, data: { currentPage: 1, pageSize: 10, totalCount: 1, data: [later] } },
@@ -210,7 +210,7 @@ test.describe('withdrawal', () => {
     await expect(sheet(app).locator('.action-sheet-title')).toHaveText('确定要撤回当前动态吗？');
     await sheetRows(app).getByText('撤回动态').click();
     await expect(app.page.getByText('成功撤回')).toBeVisible();
-    expect(await standIn.bodies('/api/dynamicRecord/undo')).toEqual([{ id: '6200' }]);
+    expect(await standIn.bodies('/api/dynamicRecord/undo')).toEqual([{ id: '6900' }]);
     // The withdrawn event leaves at once; page 1 is asked for again 250 ms later and replaces the list.
     await expect(tile.getByText('暂无动态')).toBeVisible();
     await expect(tile.getByText('庭审材料已补充')).toBeVisible();
@@ -247,6 +247,19 @@ test.describe('leaving', () => {
     expect(await standIn.bodies('/api/project/selectListForLawyer')).toEqual([{ currentPage: 1, pageSize: 10 }]);
   });
 
+  test('opened from the litigant\'s project list, a leave lands on it with the project gone from the list', async ({ app, standIn }) => {
+    await app.open('/project', { token: LITIGANT_TOKEN });
+    await app.top().locator(`.project-list-row[data-project-id="${DETAILS_PROJECT}"]`).getByText('王五工伤赔偿仲裁').click();
+    await expect(app.top().getByText('项目编号：')).toBeVisible();
+    await moreIcon(app).click();
+    await sheetRows(app).getByText('退出项目').click();
+    await alert(app).getByText('退出', { exact: true }).click();
+    await expect(app.page.getByText('已退出该项目')).toBeVisible();
+    await expect.poll(() => app.stack()).toEqual(['/', '/project']);
+    await expect(app.top().locator(`[data-project-id="${DETAILS_PROJECT}"]`)).toHaveCount(0);
+    expect(await standIn.bodies('/api/dynamicParticipants/exit')).toEqual([{ projectId: DETAILS_PROJECT }]);
+  });
+
   test('opened from elsewhere, a leave goes back to the tab shell', async ({ app, standIn }) => {
     await openAs(app, LAWYER_TOKEN, lawyerPage(OTHERS_PROJECT));
     await moreIcon(app).click();
@@ -266,7 +279,7 @@ test('the app bar shows the title once scrolled 50; the people icon opens the pa
   await catalog(app, CATALOG_25).locator('.header').click();
   await expect(catalog(app, CATALOG_25).locator('.event-item')).toHaveCount(10);
   await app.top().locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 60));
-  await expect(title).toHaveText('王五劳动争议仲裁');
+  await expect(title).toHaveText('王五工伤赔偿仲裁');
   await app.top().locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 40));
   await expect(title).toHaveCount(0);
 

@@ -25,7 +25,7 @@ export async function openSeededEvents(app: AppDriver): Promise<void> {
 
 /** The first event of the lawyer's seeded project, holding these files ({ url, name }) as the server sends them. */
 export async function openEventWith(app: AppDriver, standIn: StandInControl, files: { url: string; name: string }[]): Promise<void> {
-  const event = { projectDynamicRecordId: 6300, projectDynamicGroupId: Number(CATALOG_FRESH), body: { text: '附件', files } };
+  const event = { projectDynamicRecordId: 6990, projectDynamicGroupId: Number(CATALOG_FRESH), body: { text: '附件', files } };
   await standIn.answer('/api/dynamicRecord/selectList', { currentPage: 1, pageSize: 10, totalCount: 1, data: [event] }, 1);
   await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
   await catalogTile(app, CATALOG_FRESH).locator('.header').click();

@@ -46,6 +46,9 @@ async function leaveFrom(stack: string[], listOpen: boolean) {
   items[0]!.onTap();
   const options = vi.mocked(VDAlert.afterSheet).mock.calls.at(-1)![1] as VDAlertOptions;
   task.leaveProject.mockResolvedValueOnce(ResultModel.ok());
+  // Only the refresh that the leave starts counts (an open list loads itself a frame after it starts).
+  await vi.advanceTimersByTimeAsync(50);
+  refresh.mockClear();
   options.onConfirm!(null);
   await vi.advanceTimersByTimeAsync(250);
   expect(task.leaveProject).toHaveBeenCalledWith('102');
