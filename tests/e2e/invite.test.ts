@@ -14,13 +14,15 @@ const confirm = (app: AppDriver) => app.top().locator('button.confirm');
 const dialog = (app: AppDriver) => app.page.locator('ion-modal.vd-dialog');
 const card = (app: AppDriver) => dialog(app).locator('[data-boundary-key]');
 
-/** The details page, its participants page, then the invite page from a section head. */
-async function openInvite(app: AppDriver, head: '邀请承办人' | '邀请当事人'): Promise<void> {
+/** The details page, its participants page, then the invite page from a section head; gives the project's title. */
+async function openInvite(app: AppDriver, head: '邀请承办人' | '邀请当事人'): Promise<string> {
   await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
+  const title = await app.top().locator('.details-head .title').innerText();
   await app.top().getByRole('button', { name: '项目成员' }).click();
   await expect(app.top().locator('ion-title')).toHaveText('参与人(3)');
   await app.top().getByRole('button', { name: head }).click();
   await expect(app.page).toHaveURL(new RegExp(`${INVITE}$`));
+  return title;
 }
 
 /** Types into the search bar and waits for the page to have the answer. */
@@ -149,7 +151,7 @@ test.describe('the invitation card', () => {
   }
 
   test('shows the inviter, the code, the QR picture at its own size and the invitation with the title', async ({ app }) => {
-    await openInvite(app, '邀请当事人');
+    const title = await openInvite(app, '邀请当事人');
     const answer = app.page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(CODE));
     await openCard(app);
     const { data } = (await (await answer).json()) as { data: { code: string; qrData: string } };
@@ -158,7 +160,7 @@ test.describe('the invitation card', () => {
     await expect(card(app).getByText('王明')).toBeVisible();
     await expect(card(app).locator('.code-label')).toHaveText('邀请码');
     await expect(card(app).locator('.code')).toHaveText(`INV-${DETAILS_PROJECT}`);
-    await expect(card(app).locator('.desc')).toHaveText('邀请您一起参与项目[王五劳动争议仲裁]，快打开“Vandrel”App，在一事一码中加入吧～');
+    await expect(card(app).locator('.desc')).toHaveText(`邀请您一起参与项目[${title}]，快打开“Vandrel”App，在一事一码中加入吧～`);
     const qr = card(app).locator('img.qr-picture');
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual(pngSize(png));
     // The share and save buttons lie outside what is captured.

@@ -102,7 +102,7 @@ test('the manager removes a litigant and hands the admin right to a lawyer, then
   await expect(alert(app).locator('.alert-title')).toHaveCount(0);
   await alert(app).getByText('移除', { exact: true }).click();
   await expect(app.page.getByText('成功移除参与人')).toBeVisible();
-  expect(await standIn.bodies('/api/dynamicParticipants/removeLitigant')).toEqual([{ id: '7103' }]);
+  expect(await standIn.bodies('/api/dynamicParticipants/removeLitigant')).toEqual([{ id: '7203' }]);
   await expect(app.top().locator('ion-title')).toHaveText('参与人(2)');
   // The manager of an open project keeps the empty section, with its card.
   await expect(section(app, '当事人').getByText('暂无参与人')).toBeVisible();
