@@ -63,6 +63,9 @@ const LawyerRegisterInfoPage = lazyPage(() => import('@/pages/lawyer/register/La
 const LawyerRegisterFormPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterFormPage.vue'));
 const LawyerRegisterSuccessPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterSuccessPage.vue'));
 const LawyerProfilePage = lazyPage(() => import('@/pages/lawyer/profile/LawyerProfilePage.vue'));
+const ProjectParticipantPage = lazyPage(() => import('@/pages/home/project/ProjectParticipantPage.vue'));
+const LawyerProjectParticipantPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectParticipantPage.vue'));
+const ProjectInvitePage = lazyPage(() => import('@/pages/lawyer/project/ProjectInvitePage.vue'));
 const QuestionListPage = lazyPage(() => import('@/pages/ruling/question/QuestionListPage.vue'));
 const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
 const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
@@ -129,7 +132,7 @@ function buildRoutes(): RouteEntry[] {
           middlewares: [guard()],
           children: [
             { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
-            { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
+            { path: Routes.projectParticipant, page: page(ProjectParticipantPage), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
         },
@@ -209,12 +212,12 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
-              page: later('LawyerProjectParticipantPage'),
+              page: page(LawyerProjectParticipantPage),
               binding: [new LawyerProjectParticipantBinding()],
             },
             {
               path: LRoutes.projectInvite,
-              page: later('ProjectInvitePage'),
+              page: page(ProjectInvitePage),
               binding: [new ProjectInviteBinding()],
               transition: 'fadeIn',
               fullscreenDialog: true,
