@@ -52,6 +52,9 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const ProjectEventCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventCreatePage.vue'));
+const ProjectEventPreviewPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventPreviewPage.vue'));
+const ProjectEventSaveSuccessPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventSaveSuccessPage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -194,17 +197,17 @@ function buildRoutes(): RouteEntry[] {
             },
             {
               path: LRoutes.projectEventCreate,
-              page: later('ProjectEventCreatePage', { maxImages: 12, maxFiles: 9 }),
+              page: page(ProjectEventCreatePage, { maxImages: 12, maxFiles: 9 }),
               binding: [new ProjectEventCreateBinding()],
             },
             {
               path: LRoutes.projectEventPreview,
-              page: later('ProjectEventPreviewPage'),
+              page: page(ProjectEventPreviewPage),
               binding: [new ProjectEventCreateBinding()],
               transition: 'downToUp',
               fullscreenDialog: true,
             },
-            { path: LRoutes.projectEventSucc, page: later('ProjectEventSaveSuccessPage', { projectId: '' }) },
+            { path: LRoutes.projectEventSucc, page: page(ProjectEventSaveSuccessPage, { projectId: '' }) },
             { path: LRoutes.projectCreate, page: later('ProjectCreatePage'), binding: [new ProjectCreateBinding()] },
             { path: LRoutes.audioDetail, page: later('LawyerAudioDetailsPage'), transition: 'fadeIn' },
             { path: LRoutes.audioCreate, page: later('AudioCreatePage') },

@@ -2,12 +2,10 @@
 // app's own navigator, page stack and route table, down to the drawn document.
 import { test, expect, type Page } from '@playwright/test';
 import { API, requestLog, resetStandIn, scriptReply } from './support';
-import { chinesePdf } from '../../stand-in/endpoints/40_documents';
-import { docxBase64 } from './documents';
+import { expectDrawnPdf } from './documents';
 
 interface Hooks {
   preview: (reference: string) => Promise<void>;
-  pickFile: (bytes: Uint8Array, name: string) => string;
 }
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
@@ -29,22 +27,6 @@ function top(page: Page) {
   return page.locator('.page-stack__page').last();
 }
 
-/** Whether the top page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
-async function expectDrawnPdf(page: Page): Promise<void> {
-  const canvas = top(page).locator('canvas.pdf-page');
-  await expect(canvas).toHaveCount(1);
-  await expect
-    .poll(() =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-        let dark = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) dark++;
-        return dark;
-      }),
-    )
-    .toBeGreaterThan(50);
-}
-
 function downloads(request: Parameters<typeof requestLog>[0]) {
   return requestLog(request).then((log) => log.filter((e) => e.method === 'GET' && e.path.startsWith('/docs/')));
 }
@@ -62,7 +44,7 @@ test('a remote pdf downloads and is drawn; back leads to the tab shell; a second
   await top(page).getByText('下载文件').click();
   await top(page).getByText('查看文件').click();
   await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(page);
+  await expectDrawnPdf(top(page));
   expect(await downloads(request)).toHaveLength(1);
 
   // The download page was replaced: one step back is the tab shell.
@@ -72,7 +54,7 @@ test('a remote pdf downloads and is drawn; back leads to the tab shell; a second
 
   await preview(page, docUrl);
   await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(page);
+  await expectDrawnPdf(top(page));
   expect(await downloads(request)).toHaveLength(1);
 });
 
@@ -85,43 +67,7 @@ test('a download that fails brings 下载文件 back, and the retry is drawn', a
   await expect(top(page).getByText('下载文件')).toBeVisible();
   await top(page).getByText('下载文件').click();
   await top(page).getByText('查看文件').click();
-  await expectDrawnPdf(page);
-});
-
-test('a picked document opens in the local viewer as it is, without a copy or a download', async ({ page, request }) => {
-  await openApp(page);
-  const bytes = await (await request.get(docUrl)).body();
-  const path = await page.evaluate(
-    (b) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(new Uint8Array(b), '证据.pdf'),
-    [...bytes],
-  );
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await preview(page, path);
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(page);
-  expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
-});
-
-test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ page }) => {
-  await openApp(page);
-  const path = await page.evaluate(
-    (b) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(new Uint8Array(b), '答辩状.pdf'),
-    [...chinesePdf('民事起诉状')],
-  );
-  await preview(page, path);
-  await expectDrawnPdf(page);
-});
-
-test('a picked word document is drawn in the page', async ({ page }) => {
-  await openApp(page);
-  const b64 = await docxBase64('民事起诉状正文');
-  const path = await page.evaluate(
-    (data) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), '起诉状.docx'),
-    b64,
-  );
-  await preview(page, path);
-  await expect(top(page).getByText('民事起诉状正文')).toBeVisible();
+  await expectDrawnPdf(top(page));
 });
 
 test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ page }) => {

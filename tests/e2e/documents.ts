@@ -1,5 +1,23 @@
-// Small documents that the browser tests make for the viewers.
+// Small documents that the browser tests make for the viewers, and the check
+// that a viewer really drew one.
 import JSZip from 'jszip';
+import { expect, type Locator } from '@playwright/test';
+
+/** Whether the page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
+export async function expectDrawnPdf(page: Locator): Promise<void> {
+  const canvas = page.locator('canvas.pdf-page');
+  await expect(canvas).toHaveCount(1);
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) dark++;
+        return dark;
+      }),
+    )
+    .toBeGreaterThan(50);
+}
 
 /** A one-paragraph .docx with this text, as base64. */
 export async function docxBase64(text: string): Promise<string> {
