@@ -216,7 +216,7 @@ test.describe('我的', () => {
     await form.getByText('获取验证码', { exact: true }).click();
     await expect(page.getByText('请输入图形验证码')).toBeVisible();
     expect(await requestLog(request, '/api/account/sendChangeMobileMsg')).toHaveLength(0);
-    const captcha = form.locator('.change-phone__captcha img');
+    const captcha = form.getByRole('button', { name: '图形验证码图片' }).locator('img');
     await expect(captcha).toHaveAttribute('src', /^data:image\/png;base64,/);
     await form.getByPlaceholder('图形验证码').fill(readCaptcha((await captcha.getAttribute('src')) ?? ''));
     await form.getByText('获取验证码', { exact: true }).click();

@@ -6,9 +6,7 @@ import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
 import { AccountTask } from '@/utils/http/tasks/account_task';
-import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
-import { Validate } from '@/utils/validate';
 
 /** How long the busy flag outlives a change request (ms). */
 export const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
@@ -23,17 +21,8 @@ export class ChangePhoneController extends SmsCodeFormController {
   }
 
   submitFormData(): void {
-    const phone = this.phoneNumController.value.trim();
-    const code = this.verifyCodeController.value.trim();
-    if (!Validate.isPhoneNum(phone)) {
-      FlToast.show('请输入正确的手机号');
-      return;
-    }
-    if (!code) {
-      FlToast.show('请输入短信验证码');
-      return;
-    }
-    void this.doChangePhoneRequest(phone, code);
+    const form = this.checkPhoneAndCode();
+    if (form !== null) void this.doChangePhoneRequest(form.mobile, form.verifycode);
   }
 
   async doChangePhoneRequest(mobile: string, verifycode: string): Promise<void> {

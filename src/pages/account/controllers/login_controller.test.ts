@@ -128,7 +128,7 @@ describe('submitting', () => {
   it('sends the trimmed phone and code with the client id, without the captcha', async () => {
     vi.mocked(AccountTask.signinSmsCode).mockResolvedValue(ResultModel.ok('Bearer:tok'));
     const c = await ready();
-    c.imageCode.value = 'abcd';
+    c.updateImageCode('abcd');
     fill(c, ' 13800138000  ', ' 123456 ', true);
     c.submitFormData();
     expect(AccountTask.signinSmsCode).toHaveBeenCalledWith({ clientID: 'client-7', mobile: '13800138000', verifycode: '123456' });

@@ -8,7 +8,6 @@ import { AccountController } from '@/controllers/account_controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
-import { Validate } from '@/utils/validate';
 
 /** How long the busy flag outlasts the answer. */
 export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
@@ -55,22 +54,14 @@ export class LoginController extends SmsCodeFormController {
   }
 
   submitFormData(): void {
-    const phone = this.phoneNumController.value.trim();
-    const code = this.verifyCodeController.value.trim();
-    if (!Validate.isPhoneNum(phone)) {
-      FlToast.show('请输入正确的手机号');
-      return;
-    }
-    if (code === '') {
-      FlToast.show('请输入短信验证码');
-      return;
-    }
+    const form = this.checkPhoneAndCode();
+    if (form === null) return;
     if (!this.agreeStatus.value) {
       FlToast.show('请同意并勾选服务协议');
       return;
     }
     if (this.loading.value) return;
-    void this.doLoginRequest(phone, code);
+    void this.doLoginRequest(form.mobile, form.verifycode);
   }
 
   async doLoginRequest(mobile: string, verifycode: string): Promise<void> {

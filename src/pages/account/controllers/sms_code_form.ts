@@ -1,9 +1,11 @@
 // What the sign-in and phone-change forms share: the three fields, the
-// client id and the picture captcha it is asked for.
-import { ref } from 'vue';
+// client id and the picture captcha it is asked for, and the checks made
+// before the form is sent.
+import { computed, ref } from 'vue';
 import { Controller } from '@/framework/controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
+import { Validate } from '@/utils/validate';
 
 /** The captcha picture as an image address (the bytes after the first comma); "" when it cannot be shown. */
 export function captchaImageSrc(data: string): string {
@@ -18,17 +20,28 @@ export function captchaImageSrc(data: string): string {
 /** How long the busy flag outlasts a form request (ms). */
 export const FORM_BUSY_TAIL_MS = 250;
 
+/** A form that passed its checks: the trimmed phone number and SMS code. */
+export interface CheckedSmsForm {
+  mobile: string;
+  verifycode: string;
+}
+
 export abstract class SmsCodeFormController extends Controller {
+  // The fields' texts. `phone` and `imageCode` read the same texts, so the
+  // code button always sees what the fields show.
   readonly phoneNumController = ref('');
   readonly imageCodeController = ref('');
   readonly verifyCodeController = ref('');
   readonly clientID = ref('');
   /** The captcha picture as the server sends it (a data text). */
   readonly imageCodeData = ref('');
-  readonly phone = ref('');
-  readonly imageCode = ref('');
+  readonly phone = computed(() => this.phoneNumController.value);
+  readonly imageCode = computed(() => this.imageCodeController.value);
   readonly loading = ref(false);
   abstract readonly needImageCode: { value: boolean };
+
+  /** Checks the form and, when it passes, sends it. */
+  abstract submitFormData(): void;
 
   override onInit(): void {
     this.phoneNumController.value = '';
@@ -56,11 +69,29 @@ export abstract class SmsCodeFormController extends Controller {
   }
 
   updatePhone(text: string): void {
-    this.phone.value = text;
+    this.phoneNumController.value = text;
   }
 
   updateImageCode(text: string): void {
-    this.imageCode.value = text;
+    this.imageCodeController.value = text;
+  }
+
+  /**
+   * The checks both forms make first, in this order: a valid phone number,
+   * then an SMS code. The first that fails shows its toast and gives null.
+   */
+  protected checkPhoneAndCode(): CheckedSmsForm | null {
+    const mobile = this.phoneNumController.value.trim();
+    const verifycode = this.verifyCodeController.value.trim();
+    if (!Validate.isPhoneNum(mobile)) {
+      FlToast.show('请输入正确的手机号');
+      return null;
+    }
+    if (verifycode === '') {
+      FlToast.show('请输入短信验证码');
+      return null;
+    }
+    return { mobile, verifycode };
   }
 
   /**
