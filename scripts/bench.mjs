@@ -102,10 +102,11 @@ try {
   stopServer();
 }
 
-// The paged-list and upload figures, each from its own script.
+// The paged-list, upload and publishing figures, each from its own script.
 for (const [cmd, args] of [
   ['node', ['scripts/bench_refresh_list.mjs']],
   ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts']],
+  ['node', ['scripts/bench_event_publish.mjs']],
 ]) {
   console.log('');
   spawnSync(cmd, args, { stdio: 'inherit' });
