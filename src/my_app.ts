@@ -48,7 +48,7 @@ export function buildMyApp(address = '/'): NavSetup {
   const routes = AppPages.routes;
   // Back on the home leaves the app where an app can end itself (Android), as the phone's own back does.
   const onRootBack = () => void exitApp();
-  return { routes, unknownPage: AppPages.unknownPage, home, initialBinding, initialRoute, onRootBack };
+  return { routes, home, initialBinding, initialRoute, onRootBack };
 }
 
 /**
@@ -56,14 +56,11 @@ export function buildMyApp(address = '/'): NavSetup {
  * while the initial route and binding chosen at the first build stay.
  */
 export function rebuildMyApp(): void {
-  const previous = Get.currentOwner;
-  Get.currentOwner = null;
-  try {
+  // Called from the consent gate's page, but the new home belongs to the app.
+  Get.runAs(null, () => {
     const home: PageObject = AppService.to.isAgreedPolicy()
       ? Get.permanently(() => buildAppTabBar())
       : { component: UserAuthView as Component };
     Nav.replaceHome(home);
-  } finally {
-    Get.currentOwner = previous;
-  }
+  });
 }

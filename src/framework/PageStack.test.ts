@@ -14,6 +14,7 @@ class HomeProbe extends Controller {
   }
 }
 class TopProbe extends Controller {}
+class SlowProbe extends Controller {}
 
 const registering = (type: new () => Controller, text: string) =>
   defineComponent({
@@ -56,6 +57,35 @@ describe('page stack view', () => {
     await flushPromises();
     expect(Get.isRegistered(TopProbe)).toBe(false);
     expect(Get.find(HomeProbe).events).toEqual([]);
+  });
+
+  it('a page whose code arrives after another page was pushed above it owns what it registers', async () => {
+    let arrive: (m: { default: ReturnType<typeof registering> }) => void = () => {};
+    const slow = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    Nav.setup({
+      routes: [
+        { path: '/slow', page: () => ({ component: slow }) },
+        { path: '/above', page: () => ({ component: registering(TopProbe, 'above') }) },
+      ],
+      home: () => ({ component: registering(HomeProbe, 'home') }),
+    });
+    wrapper = mount(PageStack);
+    void Nav.toNamed('/slow');
+    await flushPromises();
+    void Nav.toNamed('/above');
+    await flushPromises();
+    arrive({ default: registering(SlowProbe, 'slow') });
+    await flushPromises();
+    expect(wrapper.text()).toContain('slow');
+    const slowProbe = Get.find(SlowProbe);
+    Nav.back();
+    await flushPromises();
+    expect(Get.isRegistered(TopProbe)).toBe(false);
+    expect(slowProbe.closed).toBe(false);
+    Nav.back();
+    await flushPromises();
+    expect(slowProbe.closed).toBe(true);
+    expect(Get.isRegistered(SlowProbe)).toBe(false);
   });
 
   it('keeps the pages below the top mounted, hiding those under an opaque page', async () => {

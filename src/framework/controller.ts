@@ -15,6 +15,3 @@ export abstract class Controller {
   onReady(): void {}
   onClose(): void {}
 }
-
-/** A registered object that is not a controller (for example a storage service). */
-export type Registrable = object;

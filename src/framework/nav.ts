@@ -1,25 +1,9 @@
-// The page stack and the route-table resolution behind every named navigation.
+// The page stack behind every named navigation, and the address bar that
+// mirrors its top. Resolving a name against the table is route_resolution's.
 import { shallowReactive } from 'vue';
 import { Get } from './registry';
-import type {
-  Binding,
-  NavApi,
-  NavArguments,
-  NavOptions,
-  PageObject,
-  RouteEntry,
-  RouteMiddleware,
-  Transition,
-} from './navigation';
-
-/** One entry of the table with its full path and inherited middlewares. */
-export interface FlatRoute {
-  fullPath: string;
-  entry: RouteEntry;
-  /** Own middlewares followed by the ancestors', sorted by priority (stable). */
-  middlewares: RouteMiddleware[];
-  pattern: RegExp;
-}
+import { flattenRoutes, resolveName, type FlatRoute, type Resolution } from './route_resolution';
+import type { Binding, NavApi, NavArguments, NavOptions, PageObject, RouteEntry, Transition } from './navigation';
 
 /** How a page on the stack is presented. */
 export interface Presentation {
@@ -44,16 +28,8 @@ export interface StackEntry {
   settle: (result: unknown) => void;
 }
 
-export interface Resolution {
-  name: string;
-  route: FlatRoute;
-  parameters: Record<string, string>;
-}
-
 export interface NavSetup {
   routes: RouteEntry[];
-  /** Opened by nothing but kept for completeness of the table. */
-  unknownPage?: RouteEntry;
   /** The root's home page; it sits at the bottom under the name "/". */
   home: () => PageObject;
   /** The root's initial binding; its registrations live as long as the app. */
@@ -70,130 +46,6 @@ export type StackChange =
   | { kind: 'pop'; entry: StackEntry }
   | { kind: 'replace'; entry: StackEntry; removed: StackEntry[] }
   | { kind: 'reset' };
-
-const MAX_REDIRECTS = 16;
-
-function joinPath(parent: string, own: string): string {
-  return `${parent}/${own}`.replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1');
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function patternOf(fullPath: string): RegExp {
-  if (fullPath === '/') return /^\/?$/;
-  const body = fullPath
-    .split('/')
-    .filter((s) => s !== '')
-    .map((seg) => (seg === ':id' ? '([^/]+)' : escapeRegExp(seg)))
-    .join('/');
-  return new RegExp(`^/${body}/?$`);
-}
-
-function sortByPriority(list: RouteMiddleware[]): RouteMiddleware[] {
-  return list
-    .map((m, i) => ({ m, i }))
-    .sort((a, b) => (a.m.priority ?? 0) - (b.m.priority ?? 0) || a.i - b.i)
-    .map((x) => x.m);
-}
-
-/** Flattens the tree: full paths, parents before children, inherited middlewares. */
-export function flattenRoutes(routes: RouteEntry[]): FlatRoute[] {
-  const out: FlatRoute[] = [];
-  const walk = (list: RouteEntry[], parentPath: string, inherited: RouteMiddleware[]) => {
-    for (const entry of list) {
-      const fullPath = parentPath === '' ? joinPath('', entry.path) : joinPath(parentPath, entry.path);
-      const own = [...(entry.middlewares ?? []), ...inherited];
-      out.push({ fullPath, entry, middlewares: sortByPriority(own), pattern: patternOf(fullPath) });
-      if (entry.children) walk(entry.children, fullPath, own);
-    }
-  };
-  walk(routes, '', []);
-  return out;
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** Splits a requested name into its path and decoded query parameters. */
-export function parseName(name: string): { path: string; query: Record<string, string> } {
-  const hash = name.indexOf('#');
-  const bare = hash >= 0 ? name.slice(0, hash) : name;
-  const q = bare.indexOf('?');
-  const path = q >= 0 ? bare.slice(0, q) : bare;
-  const query: Record<string, string> = {};
-  if (q >= 0) {
-    for (const part of bare.slice(q + 1).split('&')) {
-      if (part === '') continue;
-      const eq = part.indexOf('=');
-      const k = eq >= 0 ? part.slice(0, eq) : part;
-      const v = eq >= 0 ? part.slice(eq + 1) : '';
-      query[safeDecode(k.replace(/\+/g, ' '))] = safeDecode(v.replace(/\+/g, ' '));
-    }
-  }
-  return { path, query };
-}
-
-/** The cumulative prefixes of a path: "/", "/a", "/a/b", ... */
-export function prefixesOf(path: string): string[] {
-  const segs = path.split('/').filter((s) => s !== '');
-  const out = ['/'];
-  let acc = '';
-  for (const s of segs) {
-    acc += `/${s}`;
-    out.push(acc);
-  }
-  return out;
-}
-
-/** The entry that decides the page of `path`: the deepest prefix that matches. */
-export function matchPath(flat: FlatRoute[], path: string): { route: FlatRoute; id?: string } | null {
-  let best: { route: FlatRoute; id?: string } | null = null;
-  for (const prefix of prefixesOf(path)) {
-    for (const route of flat) {
-      const m = route.pattern.exec(prefix);
-      if (m) {
-        best = { route, id: m[1] === undefined ? undefined : safeDecode(m[1]) };
-        break;
-      }
-    }
-  }
-  return best;
-}
-
-/**
- * Resolves a requested name against the table: finds its entry, tells the
- * entry's middlewares, follows the first redirect (which starts again with
- * the target's own middlewares) and yields the final name and parameters.
- */
-export function resolveName(flat: FlatRoute[], requested: string): Resolution | null {
-  let name = requested;
-  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-    const { path, query } = parseName(name);
-    const hit = matchPath(flat, path);
-    if (!hit) return null;
-    for (const m of hit.route.middlewares) m.onPageCalled(hit.route.fullPath);
-    let target: string | null = null;
-    for (const m of hit.route.middlewares) {
-      target = m.redirect(name);
-      if (target !== null) break;
-    }
-    if (target !== null && target !== name) {
-      name = target;
-      continue;
-    }
-    const parameters = { ...query };
-    if (hit.id !== undefined) parameters.id = hit.id;
-    return { name, route: hit.route, parameters };
-  }
-  return null;
-}
 
 function presentationOf(entry: RouteEntry | null, page: PageObject): Presentation {
   return {
@@ -240,7 +92,6 @@ export class Navigator implements NavApi {
   /** The last change, for the view's animation. */
   lastChange: StackChange = { kind: 'reset' };
   private _flat: FlatRoute[] = [];
-  private _unknown: RouteEntry | null = null;
   private _parameters: Record<string, string> = {};
   private _nextId = 1;
   private _nextKey = 1;
@@ -255,15 +106,16 @@ export class Navigator implements NavApi {
   /** Installs the table and opens the home (and the initial route above it). */
   setup(options: NavSetup): void {
     this._flat = flattenRoutes(options.routes);
-    this._unknown = options.unknownPage ?? null;
     this._onRootBack = options.onRootBack ?? (() => {});
+    // Outside a page's setup and outside runAs, registrations belong to this stack's top.
+    Get.followStack(() => this.top?.id ?? null);
     if (options.initialBinding) {
       const binding = options.initialBinding;
-      Get.currentOwner = null;
-      Get.permanently(() => binding.dependencies());
+      Get.runAs(null, () => Get.permanently(() => binding.dependencies()));
     }
     this._ready = true;
-    const home = this._makeEntry(null, '/', null, options.home(), {});
+    // The home belongs to the app, as the initial binding does.
+    const home = Get.runAs(null, () => this._makeEntry(null, '/', null, options.home(), {}));
     this.stack.push(home);
     this._changed({ kind: 'reset' });
     const initial = options.initialRoute;
@@ -288,16 +140,11 @@ export class Navigator implements NavApi {
     this._parameters = {};
     this._ready = false;
     this._refusing.clear();
-    Get.currentOwner = null;
   }
 
   /** The flattened table (tests and the bench read it). */
   get routes(): FlatRoute[] {
     return this._flat;
-  }
-
-  get unknownRoute(): RouteEntry | null {
-    return this._unknown;
   }
 
   onChange(listener: (c: StackChange) => void): () => void {
@@ -439,17 +286,16 @@ export class Navigator implements NavApi {
 
   /** Runs the entry's binding, then its page builder, with the entry as owner. */
   private _build(id: string, name: string, route: FlatRoute, args: NavArguments): StackEntry {
-    const previous = Get.currentOwner;
-    Get.currentOwner = id;
     // The arguments are visible to the binding and the builder while they run.
     this._pendingArgs = args;
     try {
-      for (const b of bindingsOf(route.entry.binding)) b.dependencies();
-      const page = route.entry.page();
-      return this._makeEntry(id, name, route, page, args);
+      return Get.runAs(id, () => {
+        for (const b of bindingsOf(route.entry.binding)) b.dependencies();
+        const page = route.entry.page();
+        return this._makeEntry(id, name, route, page, args);
+      });
     } finally {
       this._pendingArgs = null;
-      Get.currentOwner = previous;
     }
   }
 
@@ -482,7 +328,6 @@ export class Navigator implements NavApi {
   }
 
   private _afterTopChange(): void {
-    Get.currentOwner = this.top?.id ?? null;
     if (this._ready) this._address.show(this.currentName);
   }
 

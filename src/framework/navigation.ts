@@ -32,7 +32,6 @@ export interface RouteEntry {
   transition?: Transition;
   fullscreenDialog?: boolean;
   children?: RouteEntry[];
-  participatesInRootNavigator?: boolean;
 }
 
 /** A page to render: a component and the props it is built with. */

@@ -1,7 +1,6 @@
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { inject, onBeforeUnmount } from 'vue';
 import { Nav, type StackEntry } from './nav';
-
-export const NAV_ENTRY: InjectionKey<StackEntry> = Symbol('navEntry');
+import { NAV_ENTRY } from './entry_key';
 
 /** The stack entry of the page this component sits in (undefined outside the stack). */
 export function useNavEntry(): StackEntry | undefined {

@@ -1,6 +1,10 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { Registry } from './registry';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { Registry, type Owner } from './registry';
 import { Controller } from './controller';
+import PageHost from './PageHost.vue';
+import type { StackEntry } from './nav';
 
 class Probe extends Controller {
   static built = 0;
@@ -54,8 +58,7 @@ describe('Registry', () => {
   });
 
   it('removes an instance with its owning entry, and keeps permanent and ownerless ones', () => {
-    reg.currentOwner = 'e1';
-    const p = reg.put(Probe, new Probe());
+    const p = reg.runAs('e1', () => reg.put(Probe, new Probe()));
     reg.closeOwner('e1');
     expect(p.events).toContain('close');
     expect(reg.isRegistered(Probe)).toBe(false);
@@ -63,5 +66,62 @@ describe('Registry', () => {
     reg.permanently(() => reg.put(Probe, new Probe()));
     reg.closeOwner('e1');
     expect(reg.isRegistered(Probe)).toBe(true);
+  });
+});
+
+describe('who owns a registration', () => {
+  let reg: Registry;
+  beforeEach(() => {
+    reg = new Registry();
+    reg.followStack(() => 'top');
+  });
+
+  const register = () => void reg.put(Probe, new Probe());
+  /** A component that runs `setup` when it is set up. */
+  const component = (setup: () => void, child?: ReturnType<typeof defineComponent>) =>
+    defineComponent({
+      setup() {
+        setup();
+        return () => h('div', child ? [h(child)] : []);
+      },
+    });
+  /** Renders `page` as the page host of the stack entry `id` renders it. */
+  const mountPage = (id: string, page: ReturnType<typeof defineComponent>) =>
+    mount(PageHost, { props: { entry: { id, page: { component: page } } as unknown as StackEntry } }).unmount();
+
+  it.each<[string, () => void, Owner]>([
+    ['outside everything: the stack top', register, 'top'],
+    ['inside runAs', () => reg.runAs('a', register), 'a'],
+    ['inside runAs(null): the app', () => reg.runAs(null, register), null],
+    ['after an inner runAs ended', () => reg.runAs('a', () => (reg.runAs('b', () => {}), register())), 'a'],
+    [
+      'after a runAs that threw',
+      () => {
+        expect(() => reg.runAs('a', () => { throw new Error('x'); })).toThrow('x');
+        register();
+      },
+      'top',
+    ],
+    ['in a page component set up while another page is being built', () => reg.runAs('b', () => mountPage('a', component(register))), 'a'],
+    ['in a child component of the page', () => reg.runAs('b', () => mountPage('a', component(() => {}, component(register)))), 'a'],
+    ['in a runAs called by a page component during its setup', () => mountPage('a', component(() => reg.runAs('c', register))), 'c'],
+    ['in a component outside any page, inside runAs', () => reg.runAs('b', () => void mount(component(register)).unmount()), 'b'],
+  ])('%s', (_label, act, owner) => {
+    act();
+    for (const other of ['a', 'b', 'c', 'top'].filter((o) => o !== owner)) reg.closeOwner(other);
+    expect(reg.isRegistered(Probe)).toBe(true);
+    if (owner !== null) {
+      reg.closeOwner(owner);
+      expect(reg.isRegistered(Probe)).toBe(false);
+    }
+  });
+
+  it('a lazy registration is started by the owner current at its first find, not at its registration', () => {
+    reg.runAs('a', () => reg.lazyPut(Probe, () => new Probe()));
+    const p = reg.runAs('b', () => reg.find(Probe));
+    reg.closeOwner('a');
+    expect(p.events).toEqual(['init']);
+    reg.closeOwner('b');
+    expect(p.events).toEqual(['init', 'close']);
   });
 });

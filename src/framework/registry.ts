@@ -1,4 +1,6 @@
+import { getCurrentInstance, inject, type ComponentInternalInstance } from 'vue';
 import { Controller } from './controller';
+import { NAV_ENTRY } from './entry_key';
 
 // A type key: the class itself. Abstract classes are allowed so that
 // interfaces with a default implementation can be registered too.
@@ -17,6 +19,12 @@ interface Registration<T> {
   /** Owner of the started instance (the entry current when it was started). */
   owner: Owner;
   permanent: boolean;
+}
+
+/** An owner set by `runAs`, with the component context it was set in (null outside any). */
+interface OwnerScope {
+  owner: Owner;
+  within: ComponentInternalInstance | null;
 }
 
 export interface RegisterOptions {
@@ -47,14 +55,54 @@ function typeName(type: TypeKey<unknown>): string {
  * 5. An instance belongs to the entry current when it starts and is removed
  *    with `onClose` when that entry closes, unless it is permanent or was
  *    started while no entry existed.
+ *
+ * The current entry (see `currentOwner`) is never assigned from outside: a
+ * page component's setup takes it from the page it renders in, everything
+ * else names it with `runAs`, and the rest falls to the stack's top.
  */
 export class Registry {
   private readonly _regs = new Map<TypeKey<unknown>, Registration<unknown>>();
   private readonly _closing = new Set<string>();
-  /** The stack entry that is current now; kept up to date by the navigator. */
-  currentOwner: Owner = null;
+  /** The innermost `runAs` now running. */
+  private _scope: OwnerScope | null = null;
+  /** The owner of the stack's top, read when nothing else names one. */
+  private _stackTop: () => Owner = () => null;
   /** While set, every registration made is permanent (the main initial binding). */
   private _permanentDepth = 0;
+
+  /**
+   * Runs `fn` with `owner` as the current entry, and puts the one before it
+   * back however `fn` ends. A page component set up inside still takes its
+   * own page's entry; a `runAs` called in that component's setup wins again.
+   */
+  runAs<R>(owner: Owner, fn: () => R): R {
+    const saved = this._scope;
+    this._scope = { owner, within: getCurrentInstance() };
+    try {
+      return fn();
+    } finally {
+      this._scope = saved;
+    }
+  }
+
+  /** Where the stack's top is read; the navigator installs it when it is set up. */
+  followStack(top: () => Owner): void {
+    this._stackTop = top;
+  }
+
+  /**
+   * The entry that owns what is registered or started now, the innermost of:
+   * a `runAs` called in this very context; the page entry of the component
+   * being set up (provided by the page host); an outer `runAs`; the stack's top.
+   */
+  get currentOwner(): Owner {
+    const scope = this._scope;
+    const instance = getCurrentInstance();
+    if (scope && scope.within === instance) return scope.owner;
+    const entry = instance ? inject(NAV_ENTRY, undefined) : undefined;
+    if (entry) return entry.id;
+    return scope ? scope.owner : this._stackTop();
+  }
 
   /** Runs `fn` with every registration it makes marked permanent. */
   permanently<R>(fn: () => R): R {
@@ -173,7 +221,8 @@ export class Registry {
   reset(): void {
     for (const [type, reg] of [...this._regs]) this._remove(type, reg);
     this._closing.clear();
-    this.currentOwner = null;
+    this._scope = null;
+    this._stackTop = () => null;
     this._permanentDepth = 0;
   }
 }

@@ -1,6 +1,8 @@
-import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeAll, vi } from 'vitest';
 import { Get } from '@/framework/registry';
-import { Navigator, flattenRoutes, parseName, resolveName } from '@/framework/nav';
+import { Navigator } from '@/framework/nav';
+import type { Binding } from '@/framework/navigation';
+import { flattenRoutes, parseName, resolveName } from '@/framework/route_resolution';
 import { kvStore } from '@/platform/kv_store';
 import { UserService } from '@/services/user_service';
 import { AppService, AppVersionService } from '@/services/app_service';
@@ -185,24 +187,21 @@ describe('the route table', () => {
 });
 
 describe('bindings', () => {
-  beforeEach(() => {
-    Get.currentOwner = null;
-  });
+  // As the root runs them: owned by the app, not by a page left open above.
+  const asRoot = (...bindings: Binding[]) => Get.runAs(null, () => bindings.forEach((b) => b.dependencies()));
 
   it('LoginBinding and InitialMainBindings leave the standing session controller and user service in place', () => {
     const account = AccountController.to;
     const users = UserService.to;
     const onInit = vi.spyOn(account, 'onInit');
-    new LoginBinding().dependencies();
-    new InitialMainBindings().dependencies();
+    asRoot(new LoginBinding(), new InitialMainBindings());
     expect(AccountController.to).toBe(account);
     expect(UserService.to).toBe(users);
     expect(onInit).not.toHaveBeenCalled();
   });
 
   it('the services named by the initial bindings are registered but never built', () => {
-    new InitialBindings().dependencies();
-    new InitialMainBindings().dependencies();
+    asRoot(new InitialBindings(), new InitialMainBindings());
     expect(Get.isRegistered(SplashService)).toBe(true);
     expect(Get.isPrepared(SplashService)).toBe(false);
     expect(Get.isRegistered(AppVersionService)).toBe(true);

@@ -88,7 +88,6 @@ function buildRoutes(): RouteEntry[] {
     {
       path: Routes.root,
       page: buildAppTabBar,
-      participatesInRootNavigator: true,
       children: [
         {
           path: Routes.home,
