@@ -217,6 +217,15 @@ test.describe('the composer', () => {
     await expect(composer.getByRole('button', { name: '添加图片' })).toBeVisible();
   });
 
+  test('after a removal, a tapped picture opens the pager at its place in the list as it stands', async ({ app, page }) => {
+    const composer = await openComposer(app);
+    await pickPictures(page, composer, [png('p1.png'), png('p2.png'), png('p3.png')]);
+    await pictureTiles(composer).first().getByRole('button', { name: '删除' }).click();
+    await expect(pictureTiles(composer)).toHaveCount(2);
+    await pictureTiles(composer).nth(1).locator('img').click();
+    await expect(app.top().locator('.pic-swiper .counter')).toHaveText('2/2');
+  });
+
   test('documents: only pdf, word and excel are kept, whatever the letter case; past nine they are cut with 最多9个文件', async ({ app, page }) => {
     const composer = await openComposer(app);
     await pickDocuments(page, composer, [
