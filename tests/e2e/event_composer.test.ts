@@ -124,6 +124,8 @@ test.describe('publishing an event', () => {
     expect(files.map((f) => f.url).sort()).toEqual([...keys].sort());
     for (const f of files) expect(f.url).toMatch(new RegExp(`^project/${PROJECT}/[0-9A-Z]{8}(-[0-9A-Z]{4}){3}-[0-9A-Z]{12}\\.`));
     expect(files.map((f) => f.url.slice(f.url.lastIndexOf('.')))).toEqual(['.DOCX', '.pdf', '.png', '.png']);
+    // The credentials fetched when the composer opened served every upload.
+    expect(await standIn.log('/api/aliyunOss/getOSSToken')).toHaveLength(1);
   });
 
   test('one refused upload: the alert, 继续发布 sends the rest', async ({ app, standIn, page }) => {
