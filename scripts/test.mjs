@@ -1,4 +1,5 @@
-// `npm test`: type check, unit and component tests, then browser tests.
+// `npm test`: type check, lint (with the import rules), unit and component
+// tests, then browser tests.
 // Ends with one line "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
@@ -18,7 +19,11 @@ function step(name, cmd, args, env = {}) {
 if (step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed++;
 else failed++;
 
-// 2. Vitest.
+// 2. Lint counts as one check too; it holds the rules on which folder may import what.
+if (step('lint', 'npx', ['eslint', '.']) === 0) passed++;
+else failed++;
+
+// 3. Vitest.
 const unitOut = 'test-results/unit.json';
 rmSync(unitOut, { force: true });
 const unitStatus = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitOut}`]);
@@ -30,7 +35,7 @@ if (existsSync(unitOut)) {
   if (unitStatus !== 0 && (r.numFailedTests ?? 0) === 0) failed++;
 } else if (unitStatus !== 0) failed++;
 
-// 3. Playwright against the built app and the stand-in.
+// 4. Playwright against the built app and the stand-in.
 const e2eOut = 'test-results/e2e.json';
 rmSync(e2eOut, { force: true });
 const e2eStatus = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });

@@ -16,7 +16,7 @@ import { TOKEN_KEY, UserService } from '@/services/user_service';
 import { APP_TITLE, buildMyApp, constructMyApp } from '@/my_app';
 import { appLocale, routeObserver } from '@/utils/app/app_config';
 import { InitialMainBindings } from '@/bindings/initial_binding';
-import { consentHooks, syncRootHome } from '@/pages/common/user_auth_controller';
+import { consentHooks } from '@/pages/common/user_auth_controller';
 import { WXUtils } from '@/utils/share/wx_utils';
 import { rebuildMyApp } from '@/my_app';
 import MyApp from './MyApp.vue';
@@ -44,7 +44,6 @@ async function main(): Promise<void> {
   });
   consentHooks.applyMainBindings = () => new InitialMainBindings().dependencies();
   consentHooks.rebuildRoot = rebuildMyApp;
-  syncRootHome();
   Nav.setup(buildMyApp(address));
   createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
   if (import.meta.env.MODE === 'standin') (await import('@/utils/app/stand_in_hooks')).installStandInHooks();

@@ -13,6 +13,7 @@ import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 import { exitApp } from '@/platform/app_exit';
+import { isInAppPath } from '@/utils/in_app_path';
 
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 
@@ -34,7 +35,7 @@ export function buildMyApp(address = '/'): NavSetup {
   let initialRoute: string;
   if (agreed) {
     initialBinding = new InitialMainBindings();
-    initialRoute = address.startsWith('/') && !address.startsWith('//') ? address : Routes.root;
+    initialRoute = isInAppPath(address) ? address : Routes.root;
     // The shell is built in the root's build, before the initial binding runs.
     const shell = Get.permanently(() => buildAppTabBar());
     home = () => shell;

@@ -16,6 +16,7 @@ import { UserModel } from '@/models/user';
 import { ApplicationStatus } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { ResultModel } from '@/utils/http/model/result';
+import { sessionPort } from '@/utils/http/session_port';
 import { AccountController } from './account_controller';
 
 let store: KeyValueStore;
@@ -70,6 +71,18 @@ describe('AccountController', () => {
     await vi.waitFor(() => expect(c.hasCurrentUser).toBe(true));
     c.cleanUserData();
     expect(c.hasCurrentUser).toBe(false);
+  });
+
+  it('lends the API client its token and the user service its current account id until it closes', async () => {
+    const c = await startWith({ [TOKEN_KEY]: 'Bearer:T', [USER_INFO_KEY]: { accountId: 4 } });
+    const users = UserService.to;
+    expect([sessionPort.token(), users.currentAccountId(), users.messageKey()]).toEqual(['Bearer:T', '4', 'login_user_messages_key_4']);
+    c.cleanUserData();
+    expect([sessionPort.token(), users.currentAccountId()]).toEqual(['', null]);
+    c.token.value = 'Bearer:U';
+    c.updateUser(UserModel.fromJson({ accountId: 5 }));
+    Get.delete(AccountController, { force: true });
+    expect([sessionPort.token(), users.currentAccountId(), users.messageKey()]).toEqual(['', null, 'login_user_messages_key_']);
   });
 
   it.each<[boolean, string]>([

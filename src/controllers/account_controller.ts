@@ -7,9 +7,14 @@ import { Nav } from '@/framework/nav';
 import { ApplicationModel } from '@/models/application';
 import { UserModel } from '@/models/user';
 import { UserService } from '@/services/user_service';
+import { VDAlert } from '@/components/dialog/vd_alert';
 import { ApplicationStatus } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
+import { fillSessionPort } from '@/utils/http/session_port';
+
+export const RELOGIN_TITLE = '重新登录';
+export const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
 
 export class AccountController extends Controller {
   private readonly _userService: UserService = UserService.to;
@@ -25,6 +30,8 @@ export class AccountController extends Controller {
   private readonly _listeners = new Set<() => void>();
   /** The token that was current when `user` was last set. */
   private _userToken = '';
+  /** Undoes what `onInit` lent the API client and the user service. */
+  private _unplug: (() => void)[] = [];
 
   static get to(): AccountController {
     return Get.find(AccountController);
@@ -57,7 +64,35 @@ export class AccountController extends Controller {
     }
     this._userToken = this.token.value;
     watch(this.user, () => (this._userToken = this.token.value), { flush: 'sync' });
+    this._unplug = [
+      fillSessionPort({ token: () => this.token.value, sessionExpired: () => this.showRelogin() }),
+      this._userService.useAccountId(() => (this.hasCurrentUser ? this.user.value!.accountId : null)),
+    ];
     super.onInit();
+  }
+
+  override onClose(): void {
+    for (const unplug of this._unplug) unplug();
+    this._unplug = [];
+    super.onClose();
+  }
+
+  /**
+   * The API client's expired-session hook: the relogin alert, unless it is
+   * open already. Its one button signs out and opens the sign-in page.
+   */
+  showRelogin(): void {
+    if (this.reloginShown) return;
+    this.reloginShown = true;
+    // However the alert ends, the flag is cleared, so a later expiry asks again.
+    void VDAlert.show(RELOGIN_CONTENT, {
+      title: RELOGIN_TITLE,
+      showCancelButton: false,
+      confirmText: '好的',
+      onConfirm: () => this.logout(true),
+    }).finally(() => {
+      this.reloginShown = false;
+    });
   }
 
   /** Calls `listener` on every change of the user or the application; returns its removal. */

@@ -2,8 +2,7 @@ import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
 import { DARK_MODE_KEY } from '@/utils/app/stored_keys';
-
-export type ThemeMode = 'light' | 'dark';
+import type { ThemeMode } from '@/utils/app/app_theme';
 
 /** The theme mode: dark only when the store holds `true` under "isDarkMode". */
 export class ThemeController extends Controller {

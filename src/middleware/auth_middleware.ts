@@ -4,11 +4,7 @@ import { RouteMiddleware } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import { Routes } from '@/routes/app_routes';
-
-/** Whether `name` is a path inside the app ("/..." but not "//host"). */
-export function isInAppPath(name: string): boolean {
-  return name.startsWith('/') && !name.startsWith('//') && !name.startsWith('/\\');
-}
+import { isInAppPath } from '@/utils/in_app_path';
 
 export class EnsureAuthMiddleware extends RouteMiddleware {
   readonly accountController: AccountController;

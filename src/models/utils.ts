@@ -64,11 +64,6 @@ export function asT<K extends AsKind>(value: unknown, kind: K): KindType<K> | un
   return undefined;
 }
 
-export const asInt = (value: unknown): Int | undefined => asT(value, 'int');
-export const asDouble = (value: unknown): number | undefined => asT(value, 'double');
-export const asString = (value: unknown): string | undefined => asT(value, 'string');
-export const asBool = (value: unknown): boolean | undefined => asT(value, 'bool');
-
 // Field readers of the models. A wrong-typed id, status, list or object
 // throws a TypeError, which fails the whole read.
 
@@ -85,12 +80,12 @@ export function readOptText(json: Record<string, unknown>, key: string): string 
 }
 
 /** Whether a value is a JSON integer (a whole number or a bigint). */
-export function isJsonInteger(value: unknown): value is Int {
+function isJsonInteger(value: unknown): value is Int {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 }
 
 /** The decimal text of a JSON integer. */
-export function integerText(value: Int): string {
+function integerText(value: Int): string {
   return typeof value === 'bigint' ? value.toString() : BigInt(value).toString();
 }
 
@@ -103,16 +98,11 @@ export function readId(json: Record<string, unknown>, key: string, missing = '')
 }
 
 /** An integer field; undefined when absent or null; anything else throws. */
-export function readIntOrNull(json: Record<string, unknown>, key: string): Int | undefined {
+function readIntOrNull(json: Record<string, unknown>, key: string): Int | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!isJsonInteger(v)) throw new TypeError(`"${key}" is not an integer`);
   return v;
-}
-
-/** The true test: only the JSON boolean true passes. */
-export function isTrue(json: Record<string, unknown>, key: string): boolean {
-  return json[key] === true;
 }
 
 /** A nested object; undefined when absent or null; anything else throws. */

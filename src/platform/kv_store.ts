@@ -79,12 +79,6 @@ export class KeyValueStore {
     return this._chain;
   }
 
-  remove(key: string): Promise<void> {
-    this._mirror.delete(key);
-    this._chain = this._chain.then(() => Preferences.remove({ key })).catch(() => undefined);
-    return this._chain;
-  }
-
   keys(): string[] {
     return [...this._mirror.keys()];
   }

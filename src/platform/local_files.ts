@@ -20,10 +20,6 @@ export function registerPickedBlob(blob: Blob, name: string): string {
   return path;
 }
 
-export function isPickedPath(path: string): boolean {
-  return picked.has(path);
-}
-
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();

@@ -121,13 +121,7 @@ const webScanner: QrScannerFactory = async ({ host, onCode, onPermission }) => {
   };
 };
 
-let override: QrScannerFactory | null = null;
-
-export function setQrScannerFactory(factory: QrScannerFactory | null): void {
-  override = factory;
-}
-
 /** Starts the platform's scanner in the host element; null when the camera is refused. */
 export function startQrScanner(options: QrScannerOptions): Promise<QrScannerController | null> {
-  return (override ?? (isNative() ? nativeScanner : webScanner))(options);
+  return (isNative() ? nativeScanner : webScanner)(options);
 }

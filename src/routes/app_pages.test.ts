@@ -3,7 +3,7 @@ import { Get } from '@/framework/registry';
 import { Navigator } from '@/framework/nav';
 import type { Binding } from '@/framework/navigation';
 import { flattenRoutes, parseName, resolveName } from '@/framework/route_resolution';
-import { kvStore } from '@/platform/kv_store';
+import { KeyValueStore, kvStore } from '@/platform/kv_store';
 import { UserService } from '@/services/user_service';
 import { AppService, AppVersionService } from '@/services/app_service';
 import { AccountController } from '@/controllers/account_controller';
@@ -216,9 +216,9 @@ describe('the root', () => {
     ['true', 'light'],
     [true, 'dark'],
   ])('"isDarkMode" stored as %o gives the %s theme', (stored, mode) => {
-    if (stored === undefined) void kvStore.remove('isDarkMode');
-    else void kvStore.write('isDarkMode', stored);
-    expect(new ThemeController().theme).toBe(mode);
+    const box = new KeyValueStore();
+    if (stored !== undefined) void box.write('isDarkMode', stored);
+    expect(new ThemeController(box).theme).toBe(mode);
   });
 
   it('keeps the one theme controller across constructions', () => {
@@ -232,14 +232,14 @@ describe('the root', () => {
     [true, '//evil.example', '/', InitialMainBindings],
   ])('consent %s, loaded at %s: opens %s with the matching initial binding', (agreed, address, route, binding) => {
     if (agreed) AppService.to.writeAgreedPolicy();
-    else void kvStore.remove(AppService.to.getPolicyKey());
+    else void kvStore.write(AppService.to.getPolicyKey(), false);
     const setup = buildMyApp(address);
     expect(setup.initialRoute).toBe(route);
     expect(setup.initialBinding).toBeInstanceOf(binding);
   });
 
   it('without consent the gate sits above its own home at "/", and the rebuild after consent puts the shell there', () => {
-    void kvStore.remove(AppService.to.getPolicyKey());
+    void kvStore.write(AppService.to.getPolicyKey(), false);
     Get.delete(TabbarController, { force: true });
     Nav.resetForTests();
     Nav.setup(buildMyApp('/'));

@@ -1,14 +1,18 @@
 import { Get } from '@/framework/registry';
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
-import { AccountController } from '@/controllers/account_controller';
-
 import { MESSAGES_KEY_PREFIX, TOKEN_KEY, USER_INFO_KEY } from '@/utils/app/stored_keys';
 
 export { MESSAGES_KEY_PREFIX, TOKEN_KEY, USER_INFO_KEY };
 
 /** Session token, stored user and cached unread messages. */
+/** The account id of the signed-in account whose user is known, or null. */
+export type AccountIdProvider = () => string | null;
+
+const NO_ACCOUNT: AccountIdProvider = () => null;
+
 export class UserService {
   private _box: KeyValueStore | null = null;
+  private _accountId: AccountIdProvider = NO_ACCOUNT;
 
   static get to(): UserService {
     return Get.find(UserService);
@@ -55,10 +59,26 @@ export class UserService {
     void this.box.write(USER_INFO_KEY, value);
   }
 
+  /**
+   * Where the current account id comes from: the session controller sets it
+   * when it starts. The returned function unsets it again, unless another
+   * provider has taken its place since.
+   */
+  useAccountId(provider: AccountIdProvider): () => void {
+    this._accountId = provider;
+    return () => {
+      if (this._accountId === provider) this._accountId = NO_ACCOUNT;
+    };
+  }
+
+  /** The account id of the signed-in account whose user is known, or null. */
+  currentAccountId(): string | null {
+    return this._accountId();
+  }
+
   /** The message key of the current user ("" after the prefix with no user). */
   messageKey(): string {
-    const user = Get.isRegistered(AccountController) ? AccountController.to.user.value : null;
-    return MESSAGES_KEY_PREFIX + (user ? user.accountId : '');
+    return MESSAGES_KEY_PREFIX + (this.currentAccountId() ?? '');
   }
 
   /** The cached message list of the current user, or an empty list. */

@@ -1,11 +1,13 @@
-// A stand-in session controller for unit tests: the observable fields the
-// pages read and spies for what they call.
+// Stand-ins for unit tests: a session controller with the observable fields
+// the pages read and spies for what they call, and the session port the API
+// client reads in place of the session and connection controllers.
 import { ref, shallowRef } from 'vue';
 import { vi } from 'vitest';
 import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import { UserModel } from '@/models/user';
 import { ApplicationModel } from '@/models/application';
+import { fillSessionPort } from '@/utils/http/session_port';
 
 export function fakeSession() {
   const session = {
@@ -26,4 +28,24 @@ export function fakeSession() {
   Get.delete(AccountController, { force: true });
   Get.put(AccountController, session as unknown as AccountController);
   return session;
+}
+
+/**
+ * Fills the API client's session port with plain values: set `token` and
+ * `connectionState` as a test needs; `sessionExpired` records each expiry.
+ * A controller started later takes its slots over.
+ */
+export function fakeSessionPort() {
+  const port = {
+    token: '',
+    connectionState: 1,
+    sessionExpired: vi.fn<() => void>(),
+    unplug: () => {},
+  };
+  port.unplug = fillSessionPort({
+    token: () => port.token,
+    connectionState: () => port.connectionState,
+    sessionExpired: () => port.sessionExpired(),
+  });
+  return port;
 }

@@ -1,8 +1,8 @@
 // The document grid and the two viewer pages, on the components' own test page.
-import { test, expect, type Page } from '@playwright/test';
-import { API, requestLog, resetStandIn, scriptReply } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, API } from './support';
 import { useHarness } from './harness';
-import { docxBase64 } from './documents';
+import { docxBase64, documentDownloads } from './documents';
 
 const harness = useHarness();
 
@@ -11,10 +11,6 @@ interface Harness {
   registerPickedBlob: (b: Blob, name: string) => string;
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
 const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
 
 async function openGrid(page: Page): Promise<void> {
@@ -22,7 +18,7 @@ async function openGrid(page: Page): Promise<void> {
   await page.getByText('起诉状.pdf').click();
 }
 
-test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, request }) => {
+test('a remote document downloads, then opens in the local viewer in place of the download page', async ({ page, standIn }) => {
   await openGrid(page);
   await expect(page).toHaveURL(/#\/remote_file_viewer$/);
   await expect(page.locator('.size-line')).toHaveText(/^\d+\.\d\dB$/);
@@ -30,8 +26,7 @@ test('a remote document downloads, then opens in the local viewer in place of th
   await page.getByText('查看文件').click();
   await expect(page).toHaveURL(/#\/local_file_viewer$/);
   await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
-  const gets = (await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
-  expect(gets).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 
   // The download page of a document already stored offers 查看文件 at once.
   const path = await page.evaluate(() => (window as unknown as { harness: Harness }).harness.Nav.arguments['path']);
@@ -51,13 +46,13 @@ test('a remote document downloads, then opens in the local viewer in place of th
   await page.getByText('起诉状.pdf').click();
   await expect(page).toHaveURL(/#\/local_file_viewer$/);
   await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
-  expect((await requestLog(request)).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'))).toHaveLength(1);
+  expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
-test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, request }) => {
+test('a failed download brings 下载文件 back, and a retry succeeds', async ({ page, standIn }) => {
   await openGrid(page);
   await expect(page.locator('.size-line')).toHaveText(/B$/);
-  await scriptReply(request, new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
+  await standIn.script(new URL(docUrl).pathname, { status: 500, body: 'boom', times: 1 });
   await page.getByText('下载文件').click();
   await expect(page.getByText('下载文件')).toBeVisible();
   await expect(page.getByText('查看文件')).toHaveCount(0);
@@ -65,12 +60,11 @@ test('a failed download brings 下载文件 back, and a retry succeeds', async (
   await expect(page.getByText('查看文件')).toBeVisible();
 });
 
-test('a size request that fails says so', async ({ page, request }) => {
-  await scriptReply(request, new URL(docUrl).pathname, { status: 500, times: 1 });
+test('a size request that fails says so', async ({ page, standIn }) => {
+  await standIn.script(new URL(docUrl).pathname, { status: 500, times: 1 });
   await openGrid(page);
   await expect(page.getByText('无法获取文件大小')).toBeVisible();
 });
-
 
 test.describe('local viewer notices', () => {
   for (const [label, setup, notice] of [

@@ -1,7 +1,13 @@
-// Small documents that the browser tests make for the viewers, and the check
-// that a viewer really drew one.
+// Small documents that the browser tests make for the viewers, the check
+// that a viewer really drew one, and the downloads that reached the stand-in.
 import JSZip from 'jszip';
 import { expect, type Locator } from '@playwright/test';
+import type { StandInControl } from './support';
+
+/** The documents the app fetched from the stand-in's "/docs/". */
+export async function documentDownloads(standIn: StandInControl) {
+  return (await standIn.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
+}
 
 /** Whether the page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
 export async function expectDrawnPdf(page: Locator): Promise<void> {

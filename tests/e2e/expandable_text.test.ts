@@ -1,5 +1,6 @@
 // The folding text: six lines at most until "全部" is tapped.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support';
 import { useHarness } from './harness';
 
 const harness = useHarness();

@@ -1,66 +1,29 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+// The route table, the page stack and the stored theme in the built app.
+import { test, expect, LAWYER_TOKEN, DARK_MODE_KEY, TOKEN_KEY } from './support';
+import type { Locator, Page } from '@playwright/test';
 
-const POLICY = 'CapacitorStorage.key_app_policy_1.0.0';
-const TOKEN = 'CapacitorStorage.login_user_token_key';
-
-async function store(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first load of the test, so that the app's own writes survive a reload.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, values);
-}
-
-/** The page on top of the stack. */
-function top(page: Page) {
-  return page.locator('.page-stack__page').last();
-}
-
-/** The page opened under a name. */
-function named(page: Page, name: string) {
-  return page.locator(`.page-stack__page[data-name="${name}"]`);
-}
-
-function pathOf(page: Page): string {
-  const u = new URL(page.url());
-  return u.pathname + u.search;
-}
-
-async function storedKeys(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('CapacitorStorage.')) out[k] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
-}
-
-test('a fresh start opens the consent gate and stores only the empty token', async ({ page }) => {
-  await page.goto('/');
-  await expect(top(page).getByText('个人信息保护提示')).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/user_auth');
-  await expect.poll(() => storedKeys(page)).toEqual({ [TOKEN]: '""' });
+test('a fresh start opens the consent gate and stores only the empty token', async ({ app }) => {
+  await app.open('/', { consent: false });
+  await expect(app.top().getByText('个人信息保护提示')).toBeVisible();
+  await expect.poll(() => app.path()).toBe('/user_auth');
+  await expect.poll(() => app.storedValues()).toEqual({ [TOKEN_KEY]: '""' });
 });
 
-test('without consent any address opens the consent gate', async ({ page }) => {
-  await page.goto('/my/about_app');
-  await expect(top(page).getByText('个人信息保护提示')).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/user_auth');
+test('without consent any address opens the consent gate', async ({ app }) => {
+  await app.open('/my/about_app', { consent: false });
+  await expect(app.top().getByText('个人信息保护提示')).toBeVisible();
+  await expect.poll(() => app.path()).toBe('/user_auth');
 });
 
-test('with consent stored the app opens on the tab shell at "/"', async ({ page }) => {
-  await store(page, { [POLICY]: true });
-  await page.goto('/');
+test('with consent stored the app opens on the tab shell at "/"', async ({ app, page }) => {
+  await app.open('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '庭审' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  expect(pathOf(page)).toBe('/');
+  expect(app.path()).toBe('/');
   await page.getByRole('tab', { name: '我的' }).click();
   // Signed out, the my tab greets a visitor.
-  await expect(top(page).getByRole('button', { name: '未登录' })).toBeVisible();
+  await expect(app.top().getByRole('button', { name: '未登录' })).toBeVisible();
 });
 
 const guarded = [
@@ -99,15 +62,14 @@ const guarded = [
   '/project?tab=2',
 ];
 
-test('signed out, every guarded path lands on the sign-in page with its return path', async ({ page }) => {
-  await store(page, { [POLICY]: true });
-  await page.goto('/');
+test('signed out, every guarded path lands on the sign-in page with its return path', async ({ app, page }) => {
+  await app.open('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   for (const path of guarded) {
-    await page.goto(path);
+    await app.open(path);
     const then = encodeURIComponent(path);
-    await expect.poll(() => pathOf(page), { message: path }).toBe(`/login?then=${then}`);
-    await expect(top(page).getByRole('button', { name: '立即登录' }), path).toBeVisible();
+    await expect.poll(() => app.path(), { message: path }).toBe(`/login?then=${then}`);
+    await expect(app.top().getByRole('button', { name: '立即登录' }), path).toBeVisible();
   }
 });
 
@@ -137,49 +99,46 @@ const open: [string, (p: Locator) => Locator][] = [
   ['/my/about_app', (p) => p.getByText(/^version /)],
 ];
 
-test('signed out, the open paths open their own page', async ({ page }) => {
-  await store(page, { [POLICY]: true });
+test('signed out, the open paths open their own page', async ({ app }) => {
   for (const [path, shows] of open) {
-    await page.goto(path);
-    await expect(top(page), path).toHaveAttribute('data-name', path);
-    await expect(shows(top(page)), path).toBeVisible();
-    expect(pathOf(page)).toBe(path);
+    await app.open(path);
+    await expect(app.top(), path).toHaveAttribute('data-name', path);
+    await expect(shows(app.top()), path).toBeVisible();
+    expect(app.path()).toBe(path);
   }
 });
 
-test('signed in, "/lawyer/homepage" opens the lawyer home page under its own name', async ({ page }) => {
+test('signed in, "/lawyer/homepage" opens the lawyer home page under its own name', async ({ app, page }) => {
   // A token the server knows, so that the session stays signed in.
-  await store(page, { [POLICY]: true, [TOKEN]: 'Bearer:TOK-LAWYER' });
-  await page.goto('/lawyer/homepage');
-  await expect(page.locator('.placeholder-page__name', { hasText: 'LawyerHomePage' })).toBeVisible();
-  expect(pathOf(page)).toBe('/lawyer/homepage');
+  await app.open('/lawyer/homepage', { token: LAWYER_TOKEN });
+  await expect(later('LawyerHomePage')(app.top())).toBeVisible();
+  expect(app.path()).toBe('/lawyer/homepage');
   // The page sits above the tab shell: going back shows the shell at "/".
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/');
+  await expect.poll(() => app.path()).toBe('/');
 });
 
-test('an unregistered name opens a further tab shell', async ({ page }) => {
-  await store(page, { [POLICY]: true });
-  await page.goto('/nowhere');
-  await expect(page.locator('.page-stack__page[data-name="/nowhere"]').getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(pathOf(page)).toBe('/nowhere');
+test('an unregistered name opens a further tab shell', async ({ app, page }) => {
+  await app.open('/nowhere');
+  await expect(app.named('/nowhere').getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(app.path()).toBe('/nowhere');
   await expect(page.getByText('页面不存在')).toHaveCount(0);
 });
 
-test('the browser back button closes the top page', async ({ page }) => {
-  await store(page, { [POLICY]: true });
-  await page.goto('/my/about_app');
-  await expect(named(page, '/my/about_app').getByText(/^version /)).toBeVisible();
+test('the browser back button closes the top page', async ({ app, page }) => {
+  await app.open('/my/about_app');
+  await expect(app.named('/my/about_app').getByText(/^version /)).toBeVisible();
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/');
+  await expect.poll(() => app.path()).toBe('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
-test('a swipe from the left edge closes a pushed page; a short one leaves it', async ({ page }) => {
-  await store(page, { [POLICY]: true });
-  await page.goto('/my/about_app');
-  const about = named(page, '/my/about_app').getByText(/^version /);
+test('a swipe from the left edge closes a pushed page; a short one leaves it', async ({ app, page }) => {
+  // The page settles a released swipe with its own timer.
+  await page.clock.install();
+  await app.open('/my/about_app');
+  const about = app.named('/my/about_app').getByText(/^version /);
   await expect(about).toBeVisible();
   // A slow drag that comes to rest before the finger lifts, so only the distance counts.
   const drag = async (to: number) => {
@@ -194,11 +153,11 @@ test('a swipe from the left edge closes a pushed page; a short one leaves it', a
     await page.mouse.up();
   };
   await drag(80);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(about).toBeVisible();
-  expect(pathOf(page)).toBe('/my/about_app');
+  expect(app.path()).toBe('/my/about_app');
   await drag(330);
-  await expect.poll(() => pathOf(page)).toBe('/');
+  await expect.poll(() => app.path()).toBe('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
@@ -207,15 +166,14 @@ for (const [stored, background] of [
   [false, 'rgb(255, 255, 255)'],
   [true, 'rgb(34, 34, 34)'],
 ] as const) {
-  test(`"isDarkMode" stored as ${String(stored)} gives the page background ${background}`, async ({ page }) => {
-    await store(page, stored === undefined ? { [POLICY]: true } : { [POLICY]: true, 'CapacitorStorage.isDarkMode': stored });
-    await page.goto('/my/about_app');
-    const about = top(page);
+  test(`"isDarkMode" stored as ${String(stored)} gives the page background ${background}`, async ({ app }) => {
+    await app.open('/my/about_app', { stored: stored === undefined ? {} : { [DARK_MODE_KEY]: stored } });
+    const about = app.top();
     await expect(about).toHaveAttribute('data-name', '/my/about_app');
     await expect(about.getByText(/^version /)).toBeVisible();
     await expect.poll(() => about.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
     // What shows in an empty part of the page, below the agreement rows, is that background too.
-    await expect.poll(() => seenAt(page, 195, 780)).toBe(background);
+    await expect.poll(() => seenAt(app.page, 195, 780)).toBe(background);
   });
 }
 

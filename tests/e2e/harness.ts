@@ -1,5 +1,6 @@
 // Serves the components' test page with its own Vite dev server for the tests of one file.
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support';
 import { createServer, type ViteDevServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -31,4 +32,13 @@ export async function touchDrag(page: Page, fromY: number, toY: number): Promise
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until nothing on the page moves: no transition or animation is running. */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length), {
+      message: 'the page comes to rest',
+    })
+    .toBe(0);
 }

@@ -1,7 +1,7 @@
 // The picture grid and the full-screen pager, on the components' own test page.
-import { test, expect, type Page } from '@playwright/test';
-import { API } from './support';
-import { touchDrag, useHarness } from './harness';
+import type { Page } from '@playwright/test';
+import { test, expect, API } from './support';
+import { atRest, touchDrag, useHarness } from './harness';
 
 const harness = useHarness();
 
@@ -11,9 +11,12 @@ async function openGrid(page: Page, pics: string[]): Promise<void> {
   await page.goto(`${harness.base()}?${pics.map((p) => `pic=${encodeURIComponent(p)}`).join('&')}`);
 }
 
+/** The picture of the pager's page `index` (the tests open on the first one). */
+const pictureOf = (page: Page, index = 0) => page.locator(`.pic-swiper [data-page="${index}"] img`);
+
 async function swipeLeft(page: Page): Promise<void> {
   // Let the previous page change settle first.
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.mouse.move(330, 420);
   await page.mouse.down();
   await page.mouse.move(200, 420, { steps: 6 });
@@ -21,9 +24,8 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-
 function zoomOf(page: Page): Promise<number> {
-  return page.locator('.swiper-slide-active img').evaluate((img) => {
+  return pictureOf(page).evaluate((img) => {
     const m = getComputedStyle(img).transform;
     return m === 'none' ? 1 : new DOMMatrix(m).a;
   });
@@ -48,7 +50,7 @@ test('a single picture has no counter, and a tap closes the pager', async ({ pag
   await page.locator('.crop-image').click();
   await expect(page.locator('.pic-swiper')).toBeVisible();
   await expect(page.locator('.counter')).toHaveCount(0);
-  await page.locator('.pic-swiper img').click();
+  await pictureOf(page).click();
   await expect(page.locator('.pic-swiper')).toHaveCount(0);
 });
 
@@ -57,9 +59,9 @@ test('a tall picture opens filling the width; double taps go to 1 and then 2', a
   await page.locator('.crop-image').first().click();
   // 1000 × 4000 contain-fitted into 390 × 844 is 211 wide: zoom 390 / 211.
   await expect.poll(() => zoomOf(page)).toBeCloseTo(390 / 211, 1);
-  await page.locator('.swiper-slide-active img').dblclick();
+  await pictureOf(page).dblclick();
   await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
-  await page.locator('.swiper-slide-active img').dblclick();
+  await pictureOf(page).dblclick();
   await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 2);
   await expect(page.locator('.pic-swiper')).toBeVisible();
 });
@@ -67,9 +69,9 @@ test('a tall picture opens filling the width; double taps go to 1 and then 2', a
 test('a double tap zooms in 150 ms about the tapped point: the picture point under the finger stays under it', async ({ page }) => {
   await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
-  const img = page.locator('.swiper-slide-active img');
+  const img = pictureOf(page);
   await img.evaluate((i: HTMLImageElement) => i.decode());
-  await page.waitForTimeout(400);
+  await atRest(page);
   const before = await img.boundingBox();
   // Left of the centre: at zoom 2 the picture can move far enough to keep the point there.
   const x = 100;
@@ -92,9 +94,9 @@ test('dragging a picture up lifts it without closing; a tap brings it back; drag
   await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
   await expect(page.locator('.counter')).toHaveText('1/2');
-  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
   await touchDrag(page, 500, 300);
-  const lifted = page.locator('.swiper-slide-active .lift');
+  const lifted = page.locator('.pic-swiper [data-page="0"] .lift');
   await expect.poll(() => lifted.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).f)).toBe(-100);
   await expect(page.locator('.counter')).toHaveCount(0);
   await page.touchscreen.tap(195, 420);
@@ -106,20 +108,20 @@ test('dragging a picture up lifts it without closing; a tap brings it back; drag
 });
 
 const flights = (page: Page) =>
-  page.locator('.swiper-slide-active img').evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length);
+  pictureOf(page).evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length);
 
 test('a pager opened from an avatar flies out of it and back; one opened from a grid tile does not fly', async ({ page }) => {
   const avatar = pic(300, 300, 7);
   await page.goto(`${harness.base()}?avatar=${encodeURIComponent(avatar)}&pic=${encodeURIComponent(pic(400, 300, 0))}`);
   await page.locator('.avatar-hero').click();
-  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
   expect(await flights(page)).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.touchscreen.tap(195, 420);
   await expect.poll(() => flights(page)).toBeGreaterThan(0);
   await expect(page.locator('.pic-swiper')).toHaveCount(0);
 
   await page.locator('.crop-image').click();
-  await page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.decode());
+  await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
   expect(await flights(page)).toBe(0);
 });

@@ -1,5 +1,5 @@
 // The picture slot's gallery road in a browser: the sheet, the file input, the picked file shown in place.
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support';
 import { useHarness } from './harness';
 
 const harness = useHarness();

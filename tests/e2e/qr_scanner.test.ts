@@ -1,9 +1,12 @@
+// The QR scanner with a fake camera that shows a code: on its own (the page
+// mounted alone, its join posting straight to the stand-in) and on its route
+// in the app.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, test, expect, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { API, requestLog, resetStandIn, scriptReply } from './support';
+import { test as base, expect, API, AppDriver, LITIGANT_TOKEN, type StandInControl } from './support';
 import { bundleHarness } from './harness/bundle';
 
 const JOIN = '/api/dynamicParticipants/addLitigantByCode';
@@ -39,146 +42,154 @@ function fakeCamera(text: string): string {
 /** A browser whose camera shows the QR code of `text` (one camera picture per browser). */
 function launchWithCamera(text: string): Promise<Browser> {
   // The same browser and switches as every other test, plus the fake camera.
-  const base = test.info().project.use.launchOptions ?? {};
+  const options = test.info().project.use.launchOptions ?? {};
   return chromium.launch({
-    ...base,
+    ...options,
     args: [
-      ...(base.args ?? []),
+      ...(options.args ?? []),
       '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${fakeCamera(text)}`,
     ],
   });
 }
 
+const test = base.extend<{ phoneWithCamera: (text: string) => Promise<Page> }>({
+  /** A phone-sized page of a browser whose camera shows `text`; the browser closes after the test. */
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other
+  phoneWithCamera: async ({}, use, testInfo) => {
+    const browsers: Browser[] = [];
+    await use(async (text) => {
+      const browser = await launchWithCamera(text);
+      browsers.push(browser);
+      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, ignoreHTTPSErrors } = testInfo.project.use;
+      const context = await browser.newContext({
+        baseURL, viewport, isMobile, hasTouch, locale, timezoneId, ignoreHTTPSErrors, permissions: ['camera'],
+      });
+      return context.newPage();
+    });
+    for (const browser of browsers) await browser.close();
+  },
+});
+
 let script = '';
 test.beforeAll(async () => {
   script = await bundleHarness('scanner_entry.ts');
 });
 
-test.beforeEach(async ({ request }) => resetStandIn(request));
-
-let browser: Browser | null = null;
-test.afterEach(async () => {
-  await browser?.close();
-  browser = null;
-});
-
-/** A phone-sized page of a browser whose camera shows `text`. */
-async function phoneWithCamera(text: string): Promise<Page> {
-  browser = await launchWithCamera(text);
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions: ['camera'],
-    ignoreHTTPSErrors: true,
-  });
-  return context.newPage();
-}
-
-/** The scanner page alone, its join posting straight to the stand-in. */
-async function open(text: string): Promise<Page> {
-  const page = await phoneWithCamera(text);
-  await mount(page);
-  await expect(page.getByText('扫一扫')).toBeVisible();
-  return page;
-}
-
+/** The scanner page mounted alone, its join posting straight to the stand-in. */
 async function mount(page: Page): Promise<void> {
   await page.goto('/');
   await page.addScriptTag({ content: script });
   await page.evaluate((api) => window.scannerHarness.mount(api), API);
 }
 
-async function joins(request: import('@playwright/test').APIRequestContext) {
-  return (await requestLog(request, JOIN)).map((e) => e.json);
+/** Waits until the camera's picture plays, so that the scanner has something to look at. */
+async function cameraPlays(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+}
+
+async function joins(standIn: StandInControl) {
+  return standIn.bodies(JOIN);
 }
 
 test.describe('a code with an invitation', () => {
-  test('sends one join with the code and tells the user', async ({ request }) => {
-    await scriptReply(request, JOIN, { envelope: { code: 200, message: 'success', data: null } });
-    const page = await open('ic=ABC123');
-    await expect.poll(() => joins(request), { timeout: 10_000 }).toEqual([{ code: 'ABC123' }]);
+  test('sends one join with the code and tells the user', async ({ phoneWithCamera, standIn }) => {
+    await standIn.answer(JOIN, null);
+    const page = await phoneWithCamera('ic=ABC123');
+    await page.clock.install();
+    await mount(page);
+    await expect(page.getByText('扫一扫')).toBeVisible();
+    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toEqual([{ code: 'ABC123' }]);
     await expect(page.getByText('成功加入项目')).toBeVisible();
     // The camera stays paused: the code in view is not sent again.
-    await page.waitForTimeout(1500);
-    expect(await joins(request)).toEqual([{ code: 'ABC123' }]);
+    await page.clock.runFor(1500);
+    expect(await joins(standIn)).toEqual([{ code: 'ABC123' }]);
   });
 
-  test('a failed join is not sent again while the same code stays in view', async ({ request }) => {
-    await scriptReply(request, JOIN, { envelope: { code: 500, message: '邀请码无效', data: null } });
-    const page = await open('ic=ABC123');
-    await expect.poll(() => joins(request), { timeout: 10_000 }).toHaveLength(1);
-    await page.waitForTimeout(3000);
-    expect(await joins(request)).toHaveLength(1);
+  test('a failed join is not sent again while the same code stays in view, until a quiet while has passed', async ({ phoneWithCamera, standIn }) => {
+    await standIn.script(JOIN, { envelope: { code: 500, message: '邀请码无效', data: null } });
+    const page = await phoneWithCamera('ic=ABC123');
+    await page.clock.install();
+    await mount(page);
+    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toHaveLength(1);
+    await page.clock.runFor(3000);
+    expect(await joins(standIn)).toHaveLength(1);
+    // The quiet while is five seconds; the code still in view is then tried again.
+    await page.clock.runFor(2500);
+    await expect.poll(() => joins(standIn)).toHaveLength(2);
   });
 });
 
 test.describe('a code without an invitation', () => {
-  test('sends nothing', async ({ request }) => {
-    const page = await open('hello');
-    await expect(page.locator('video')).toHaveCount(1);
-    await page.waitForTimeout(2500);
-    expect(await joins(request)).toEqual([]);
+  test('sends nothing', async ({ phoneWithCamera, standIn }) => {
+    const page = await phoneWithCamera('hello');
+    await page.clock.install();
+    await mount(page);
+    await expect(page.getByText('扫一扫')).toBeVisible();
+    await cameraPlays(page);
+    await page.clock.runFor(2500);
+    expect(await joins(standIn)).toEqual([]);
   });
 });
 
-test('a refused camera shows 未授权 for 4 s and sends nothing', async ({ page, request }) => {
+test('a refused camera shows 未授权 for 4 s and sends nothing', async ({ page, standIn }) => {
+  await page.clock.install();
   await mount(page);
   await expect(page.getByText('未授权')).toBeVisible();
   await expect(page.getByText('扫一扫')).toBeVisible();
-  await expect(page.getByText('未授权')).toBeHidden({ timeout: 6000 });
-  expect(await joins(request)).toEqual([]);
+  await page.clock.runFor(3000);
+  await expect(page.getByText('未授权')).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(page.getByText('未授权')).toBeHidden();
+  expect(await joins(standIn)).toEqual([]);
 });
 
 test.describe('on its route in the app', () => {
-  /** The app, with consent given and signed in, opened at the scanner's address above the tab shell. */
-  async function openRoute(text: string): Promise<Page> {
-    const page = await phoneWithCamera(text);
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true');
-      localStorage.setItem('CapacitorStorage.login_user_token_key', JSON.stringify('Bearer:TOK-USER'));
-    });
-    await page.goto('/qr_code_scanner');
-    await expect(page.locator('.page-stack__page').last().getByText('扫一扫')).toBeVisible();
-    return page;
+  /** The app, signed in, opened at the scanner's address above the tab shell, its clock under the test's hand. */
+  async function openRoute(phoneWithCamera: (text: string) => Promise<Page>, text: string): Promise<AppDriver> {
+    const app = new AppDriver(await phoneWithCamera(text));
+    await app.page.clock.install();
+    await app.open('/qr_code_scanner', { token: LITIGANT_TOKEN });
+    await expect(app.top().getByText('扫一扫')).toBeVisible();
+    return app;
   }
 
-  test('an invitation joins through the API client, tells the user and goes back to the tab shell', async ({ request }) => {
-    const page = await openRoute(' ic=INV-2024\n');
-    await expect.poll(() => joins(request), { timeout: 10_000 }).toEqual([{ code: 'INV-2024' }]);
-    const [sent] = await requestLog(request, JOIN);
-    expect(sent?.headers['authorization']).toBe('Bearer:TOK-USER');
+  test('an invitation joins through the API client, tells the user and goes back to the tab shell', async ({ phoneWithCamera, standIn }) => {
+    const app = await openRoute(phoneWithCamera, ' ic=INV-2024\n');
+    const { page } = app;
+    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toEqual([{ code: 'INV-2024' }]);
+    const [sent] = await standIn.log(JOIN);
+    expect(sent?.headers['authorization']).toBe(LITIGANT_TOKEN);
     await expect(page.getByText('成功加入项目')).toBeVisible();
-    await expect(page).toHaveURL(/\/$/, { timeout: 3000 });
-    await expect(page.locator('nav.nav-bar').getByText('我的', { exact: true })).toBeVisible();
+    await expect.poll(() => app.path(), { timeout: 3000 }).toBe('/');
+    await expect(page.getByRole('tablist').getByRole('tab', { name: '我的' })).toBeVisible();
     await expect(page.getByText('扫一扫')).toHaveCount(0);
     // The litigant's project list is not open, so nothing reloads it.
-    expect(await requestLog(request, '/api/project/selectListForLitigant')).toEqual([]);
-    expect(await joins(request)).toHaveLength(1);
+    expect(await standIn.log('/api/project/selectListForLitigant')).toEqual([]);
+    expect(await joins(standIn)).toHaveLength(1);
   });
 
-  test("a refused invitation shows the server's message and the scanner stays", async ({ request }) => {
-    const page = await openRoute('ic=NOPE');
-    await expect.poll(() => joins(request), { timeout: 10_000 }).toEqual([{ code: 'NOPE' }]);
+  test("a refused invitation shows the server's message and the scanner stays", async ({ phoneWithCamera, standIn }) => {
+    const app = await openRoute(phoneWithCamera, 'ic=NOPE');
+    const { page } = app;
+    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toEqual([{ code: 'NOPE' }]);
     await expect(page.getByText('邀请码无效')).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page).toHaveURL(/\/qr_code_scanner$/);
+    await page.clock.runFor(1000);
+    expect(app.path()).toBe('/qr_code_scanner');
     await expect(page.getByText('成功加入项目')).toHaveCount(0);
   });
 
-  test('without the camera it shows 未授权 for 4 s, and its back arrow returns to the tab shell', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
-    await page.goto('/qr_code_scanner');
-    const scanner = page.locator('.page-stack__page').last();
+  test('without the camera it shows 未授权 for 4 s, and its back arrow returns to the tab shell', async ({ app, page }) => {
+    await page.clock.install();
+    await app.open('/qr_code_scanner');
+    const scanner = app.top();
     await expect(scanner.getByText('未授权')).toBeVisible();
-    await expect(scanner.getByText('未授权')).toBeHidden({ timeout: 6000 });
+    await page.clock.runFor(3000);
+    await expect(scanner.getByText('未授权')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(scanner.getByText('未授权')).toBeHidden();
     await scanner.getByRole('button', { name: '返回' }).click();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('nav.nav-bar').getByText('首页', { exact: true })).toBeVisible();
+    await expect.poll(() => app.path()).toBe('/');
+    await expect(page.getByRole('tablist').getByRole('tab', { name: '首页' })).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 // The paged pull-to-refresh list, on the components' own test page.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support';
 import { touchDrag, useHarness } from './harness';
 
 const harness = useHarness();

@@ -1,4 +1,5 @@
-import { test, expect, type Download, type Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import { test, expect } from './support';
 import { bundleHarness } from './harness/bundle';
 
 // A phone screen with three device pixels to a logical one.

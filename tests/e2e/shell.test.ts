@@ -1,40 +1,29 @@
 // The first-run consent gate, the tab shell and sign-in, as a person uses them.
-import { test, expect, type Page } from '@playwright/test';
-import { API, readCaptcha, requestLog, resetStandIn, scriptReply } from './support';
-
-const CONSENT_KEY = 'CapacitorStorage.key_app_policy_1.0.0';
-const TOKEN_KEY = 'CapacitorStorage.login_user_token_key';
-
-/** Starts with consent already given, as after an earlier run. */
-async function withConsent(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-  }, CONSENT_KEY);
-}
+import type { Page } from '@playwright/test';
+import { test, expect, BUCKET, TOKEN_KEY, policyKey, readCaptcha, type AppDriver, type StandInControl } from './support';
 
 async function expectShell(page: Page): Promise<void> {
-  const bar = page.locator('nav.nav-bar');
-  await expect(bar.getByText('首页', { exact: true })).toBeVisible();
-  await expect(bar.getByText('庭审', { exact: true })).toBeVisible();
-  await expect(bar.getByText('我的', { exact: true })).toBeVisible();
+  const bar = page.getByRole('tablist');
+  await expect(bar.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(bar.getByRole('tab', { name: '庭审' })).toBeVisible();
+  await expect(bar.getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
 test.describe('first-run consent gate', () => {
-  test('first start shows the gate and asks the server nothing while it shows', async ({ page, request }) => {
-    await page.goto('/');
+  test('first start shows the gate and asks the server nothing while it shows', async ({ app, page, standIn }) => {
+    await page.clock.install();
+    await app.open('/', { consent: false });
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
     await expect(page.getByText('点击“同意”按钮，表示您已知情并同意以上协议和以下约定：', { exact: false })).toBeVisible();
-    await page.waitForTimeout(1500);
-    expect((await requestLog(request)).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
-    expect(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY)).toBeNull();
+    // Whatever the app would start later, it starts within this minute of its time.
+    await page.clock.runFor('01:00');
+    await expect(page.getByText('个人信息保护提示')).toBeVisible();
+    expect((await standIn.log()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect(await app.stored(policyKey())).toBeNull();
   });
 
-  test('a tap outside or the back action leaves the dialog in place', async ({ page }) => {
-    await page.goto('/');
+  test('a tap outside or the back action leaves the dialog in place', async ({ app, page }) => {
+    await app.open('/', { consent: false });
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
@@ -44,24 +33,24 @@ test.describe('first-run consent gate', () => {
     for (let i = 0; i < 2; i++) {
       await page.goBack();
       await expect(page.getByText('个人信息保护提示')).toHaveCount(1);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/user_auth');
-      await expect(page.locator('.page-stack__page')).toHaveCount(2);
+      await expect.poll(() => app.path()).toBe('/user_auth');
+      await expect.poll(() => app.stack()).toEqual(['/', '/user_auth']);
     }
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expectShell(page);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(app.path()).toBe('/');
   });
 
-  test('"不同意" then "同意并继续" opens the shell at "/" with the flag stored; a reload opens it directly', async ({ page }) => {
-    await page.goto('/');
+  test('"不同意" then "同意并继续" opens the shell at "/" with the flag stored; a reload opens it directly', async ({ app, page }) => {
+    await app.open('/', { consent: false });
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('温馨提示')).toBeVisible();
     await expect(page.getByText('个人信息保护提示')).toHaveCount(0);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expectShell(page);
     await expect(page.getByText('温馨提示')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/');
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY)).toBe('true');
+    expect(app.path()).toBe('/');
+    await expect.poll(() => app.stored(policyKey())).toBe('true');
 
     await page.reload();
     await expectShell(page);
@@ -72,83 +61,59 @@ test.describe('first-run consent gate', () => {
     ['《服务协议》', 'service-agreement.html'],
     ['《隐私政策》', 'privacy-policy.html'],
   ]) {
-    test(`${link} opens ${file} of the storage domain in a new view; the dialog stays`, async ({ page }) => {
-      await page.goto('/');
+    test(`${link} opens ${file} of the storage domain in a new view; the dialog stays`, async ({ app, page }) => {
+      await app.open('/', { consent: false });
       await page.getByRole('button', { name: '不同意' }).click();
       const [view] = await Promise.all([page.waitForEvent('popup'), page.getByText(link).click()]);
       await view.waitForLoadState();
       expect(new URL(view.url()).pathname).toBe(`/${file}`);
-      expect(new URL(view.url()).host).toBe(`bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`);
+      expect(new URL(view.url()).host).toBe(new URL(BUCKET).host);
       await view.close();
       await expect(page.getByText('温馨提示')).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/user_auth');
+      expect(app.path()).toBe('/user_auth');
     });
   }
 
-  test('"退出应用" in a browser leaves a blank page and the flag unset', async ({ page }) => {
-    await page.goto('/');
+  test('"退出应用" in a browser leaves a blank page and the flag unset', async ({ app, page }) => {
+    await app.open('/', { consent: false });
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByRole('button', { name: '退出应用' }).click();
     await expect(page.getByText('温馨提示')).toHaveCount(0);
-    await expect(page.locator('nav.nav-bar')).toHaveCount(0);
-    expect(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY)).toBeNull();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    expect(await app.stored(policyKey())).toBeNull();
     await page.reload();
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
   });
 });
 
 test.describe('tab shell', () => {
-  test('tapping a tab shows its page', async ({ page }) => {
-    await withConsent(page);
-    await page.goto('/');
+  test('tapping a tab shows its page', async ({ app, page }) => {
+    await app.open('/');
     await expectShell(page);
-    const bar = page.locator('nav.nav-bar');
-    await bar.getByText('我的', { exact: true }).click();
-    await expect(bar.locator('[aria-selected="true"]')).toHaveText('我的');
-    await bar.getByText('庭审', { exact: true }).click();
-    await expect(bar.locator('[aria-selected="true"]')).toHaveText('庭审');
+    const bar = page.getByRole('tablist');
+    await bar.getByRole('tab', { name: '我的' }).click();
+    await expect(bar.getByRole('tab', { selected: true })).toHaveText('我的');
+    await bar.getByRole('tab', { name: '庭审' }).click();
+    await expect(bar.getByRole('tab', { selected: true })).toHaveText('庭审');
   });
 });
 
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      const r = await page.request.get(`${API}/__stand-in/sms?mobile=${mobile}`);
-      code = ((await r.json()) as { code: string | null }).code;
-      return code;
-    })
-    .not.toBeNull();
-  return code!;
-}
-
-/** The page on top of the stack; the pages below stay mounted, hidden. */
-function top(page: Page) {
-  return page.locator('.page-stack__page').last();
-}
-
 /** On the sign-in page: asks for a code, types it, ticks the agreement; "立即登录" is left to the caller. */
-async function fillSignIn(page: Page, mobile: string): Promise<void> {
-  const login = top(page);
+async function fillSignIn(app: AppDriver, standIn: StandInControl, mobile: string): Promise<void> {
+  const login = app.top();
   await login.getByPlaceholder('手机号').fill(mobile);
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await login.getByPlaceholder('短信验证码').fill(await smsCode(page, mobile));
+  await login.getByPlaceholder('短信验证码').fill(await standIn.smsCode(mobile));
   await login.getByText('我已阅读并同意').click();
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('sign-in', () => {
   const MOBILE = '13900001111';
   /** A seeded litigant and the token the stand-in hands out for it. */
   const SEEDED = { mobile: '13800000002', token: 'TOK-USER' };
 
-  test.beforeEach(async ({ page }) => {
-    await withConsent(page);
-  });
-
-  test('the three checks toast in order and send nothing', async ({ page, request }) => {
-    await page.goto('/login');
+  test('the three checks toast in order and send nothing', async ({ app, page, standIn }) => {
+    await app.open('/login');
     await page.getByPlaceholder('手机号').fill('123');
     await page.getByRole('button', { name: '立即登录' }).click();
     await expect(page.getByText('请输入正确的手机号')).toBeVisible();
@@ -158,61 +123,61 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('短信验证码').fill('123456');
     await page.getByRole('button', { name: '立即登录' }).click();
     await expect(page.getByText('请同意并勾选服务协议')).toBeVisible();
-    expect(await requestLog(request, '/api/auth/verifyLoginSmsCode')).toEqual([]);
+    expect(await standIn.log('/api/auth/verifyLoginSmsCode')).toEqual([]);
   });
 
   // The field takes 11 characters, so a number with spaces around it cannot be typed;
   // the trimming itself is covered by the controller's tests.
-  test('a phone gets a code and a countdown; signing in once stores the token and opens "then"', async ({ page, request }) => {
-    await page.goto(`/login?then=${encodeURIComponent('/my')}`);
+  test('a phone gets a code and a countdown; signing in once stores the token and opens "then"', async ({ app, page, standIn }) => {
+    await app.open(`/login?then=${encodeURIComponent('/my')}`);
     await page.getByPlaceholder('手机号').fill(SEEDED.mobile);
     await expect(page.getByPlaceholder('手机号')).toHaveValue(SEEDED.mobile);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-    const [sent] = await requestLog(request, '/api/auth/sendLoginMsg');
+    const [sent] = await standIn.log('/api/auth/sendLoginMsg');
     expect(sent.json).toMatchObject({ mobile: SEEDED.mobile, verifycode: '' });
-    await page.getByPlaceholder('短信验证码').fill(await smsCode(page, SEEDED.mobile));
+    await page.getByPlaceholder('短信验证码').fill(await standIn.smsCode(SEEDED.mobile));
     await page.getByText('我已阅读并同意').click();
     const login = page.getByRole('button', { name: '立即登录' });
     await login.dblclick();
-    await expect.poll(() => stored(page, TOKEN_KEY)).toBe(JSON.stringify(`Bearer:${SEEDED.token}`));
-    const signIns = await requestLog(request, '/api/auth/verifyLoginSmsCode');
+    await expect.poll(() => app.stored(TOKEN_KEY)).toBe(JSON.stringify(`Bearer:${SEEDED.token}`));
+    const signIns = await standIn.log('/api/auth/verifyLoginSmsCode');
     expect(signIns).toHaveLength(1);
     expect(signIns[0].json).toMatchObject({ clientID: sent.json && (sent.json as { clientID: string }).clientID, mobile: SEEDED.mobile });
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/my');
+    await expect.poll(() => app.path()).toBe('/my');
     // The session asks for its user with the token as stored.
     await expect
-      .poll(async () => (await requestLog(request, '/api/account/getMyAccount')).map((r) => r.headers['authorization']))
+      .poll(async () => (await standIn.log('/api/account/getMyAccount')).map((r) => r.headers['authorization']))
       .toContain(`Bearer:${SEEDED.token}`);
   });
 
-  test('a guarded page sends a signed-out user to sign in and opens after it', async ({ page }) => {
-    await page.goto('/project');
-    await expect.poll(() => page.url()).toContain(`/login?then=${encodeURIComponent('/project')}`);
-    await fillSignIn(page, MOBILE);
-    await top(page).getByRole('button', { name: '立即登录' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/project');
+  test('a guarded page sends a signed-out user to sign in and opens after it', async ({ app, standIn }) => {
+    await app.open('/project');
+    await expect.poll(() => app.path()).toBe(`/login?then=${encodeURIComponent('/project')}`);
+    await fillSignIn(app, standIn, MOBILE);
+    await app.top().getByRole('button', { name: '立即登录' }).click();
+    await expect.poll(() => app.path()).toBe('/project');
     // The sign-in page gave its place to the project list, above the shell.
-    await expect(page.locator('.page-stack__page')).toHaveCount(2);
+    await expect.poll(() => app.stack()).toEqual(['/', '/project']);
   });
 
   for (const then of ['//evil.example', 'https://x', '/\\evil.example', '']) {
-    test(`"then" = ${JSON.stringify(then)} is no in-app path: signing in just closes the page`, async ({ page }) => {
-      await page.goto(then === '' ? '/login' : `/login?then=${encodeURIComponent(then)}`);
-      await fillSignIn(page, MOBILE);
-      await top(page).getByRole('button', { name: '立即登录' }).click();
-      await expect.poll(() => stored(page, TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
+    test(`"then" = ${JSON.stringify(then)} is no in-app path: signing in just closes the page`, async ({ app, page, standIn }) => {
+      await app.open(then === '' ? '/login' : `/login?then=${encodeURIComponent(then)}`);
+      await fillSignIn(app, standIn, MOBILE);
+      await app.top().getByRole('button', { name: '立即登录' }).click();
+      await expect.poll(() => app.stored(TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
       await expectShell(page);
-      await expect(page.locator('.page-stack__page')).toHaveCount(1);
+      await expect.poll(() => app.stack()).toEqual(['/']);
       const url = new URL(page.url());
       expect(url.host).toMatch(/^127\.0\.0\.1:/);
       expect(url.pathname).toBe('/');
     });
   }
 
-  test("the sign-in page's agreement links open their pages and leave the box unticked", async ({ page }) => {
-    await page.goto('/login');
-    const login = top(page);
+  test("the sign-in page's agreement links open their pages and leave the box unticked", async ({ app, page }) => {
+    await app.open('/login');
+    const login = app.top();
     for (const [link, file] of [
       ['《服务协议》', 'service-agreement.html'],
       ['《隐私政策》', 'privacy-policy.html'],
@@ -227,47 +192,47 @@ test.describe('sign-in', () => {
     await expect(page.getByText('请同意并勾选服务协议')).toBeVisible();
   });
 
-  test('"立即登录" stays disabled while the answer is out; a failure keeps the page, and the next tap sends again', async ({ page, request }) => {
-    await scriptReply(request, '/api/auth/verifyLoginSmsCode', {
+  test('"立即登录" stays disabled while the answer is out; a failure keeps the page, and the next tap sends again', async ({ app, page, standIn }) => {
+    await standIn.script('/api/auth/verifyLoginSmsCode', {
       envelope: { code: 500, message: '验证码错误', data: null },
       delayMs: 1200,
       times: 1,
     });
-    await page.goto('/login');
-    await fillSignIn(page, MOBILE);
-    const login = top(page).getByRole('button', { name: '立即登录' });
+    await app.open('/login');
+    await fillSignIn(app, standIn, MOBILE);
+    const login = app.top().getByRole('button', { name: '立即登录' });
     await login.click();
     await expect(login).toBeDisabled();
     await login.click({ force: true });
     await expect(page.getByText('验证码错误')).toBeVisible();
     await expect(login).toBeEnabled();
-    expect(await requestLog(request, '/api/auth/verifyLoginSmsCode')).toHaveLength(1);
-    expect(new URL(page.url()).pathname).toBe('/login');
-    expect(await stored(page, TOKEN_KEY)).toBe('""');
+    expect(await standIn.log('/api/auth/verifyLoginSmsCode')).toHaveLength(1);
+    expect(app.path()).toBe('/login');
+    expect(await app.stored(TOKEN_KEY)).toBe('""');
     await login.click();
-    await expect.poll(async () => (await requestLog(request, '/api/auth/verifyLoginSmsCode')).length).toBe(2);
-    await expect.poll(() => stored(page, TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
+    await expect.poll(async () => (await standIn.log('/api/auth/verifyLoginSmsCode')).length).toBe(2);
+    await expect.poll(() => app.stored(TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
   });
 
-  test('a 405 answer brings the captcha row at once', async ({ page, request }) => {
-    await scriptReply(request, '/api/auth/sendLoginMsg', { envelope: { code: 405, message: '请输入图形验证码', data: null } });
-    await page.goto('/login');
+  test('a 405 answer brings the captcha row at once', async ({ app, page, standIn }) => {
+    await standIn.script('/api/auth/sendLoginMsg', { envelope: { code: 405, message: '请输入图形验证码', data: null } });
+    await app.open('/login');
     await expect(page.getByPlaceholder('图形验证码')).toHaveCount(0);
     await page.getByPlaceholder('手机号').fill(MOBILE);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('验证码发送失败，请重试〜')).toBeVisible();
     await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
     await expect(page.getByRole('button', { name: '图形验证码图片' }).locator('img')).toBeVisible();
-    expect(await requestLog(request, '/api/auth/getCaptchaImage')).not.toHaveLength(0);
+    expect(await standIn.log('/api/auth/getCaptchaImage')).not.toHaveLength(0);
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
-  test('the third completed code request brings the captcha row; the next one needs its text', async ({ page, request }) => {
-    await scriptReply(request, '/api/auth/sendLoginMsg', { envelope: { code: 500, message: '发送太频繁', data: null }, times: 3 });
-    await page.goto('/login');
+  test('the third completed code request brings the captcha row; the next one needs its text', async ({ app, page, standIn }) => {
+    await standIn.script('/api/auth/sendLoginMsg', { envelope: { code: 500, message: '发送太频繁', data: null }, times: 3 });
+    await app.open('/login');
     await page.getByPlaceholder('手机号').fill(MOBILE);
     const send = page.getByRole('button', { name: '获取验证码' });
-    const sends = async () => (await requestLog(request, '/api/auth/sendLoginMsg')).length;
+    const sends = async () => (await standIn.log('/api/auth/sendLoginMsg')).length;
     for (let i = 1; i <= 2; i++) {
       await send.click();
       await expect.poll(sends).toBe(i);
@@ -288,13 +253,13 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('图形验证码').fill(captcha);
     await send.click();
     await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-    expect((await requestLog(request, '/api/auth/sendLoginMsg'))[3].json).toMatchObject({ mobile: MOBILE, verifycode: captcha });
-    await page.getByPlaceholder('短信验证码').fill(await smsCode(page, MOBILE));
+    expect((await standIn.log('/api/auth/sendLoginMsg'))[3].json).toMatchObject({ mobile: MOBILE, verifycode: captcha });
+    await page.getByPlaceholder('短信验证码').fill(await standIn.smsCode(MOBILE));
     await page.getByText('我已阅读并同意').click();
     await page.getByRole('button', { name: '立即登录' }).click();
-    await expect.poll(() => stored(page, TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
+    await expect.poll(() => app.stored(TOKEN_KEY)).toMatch(/^"Bearer:TOK-/);
     // The captcha belongs to the code request only: the sign-in carries the SMS code.
-    const [signIn] = await requestLog(request, '/api/auth/verifyLoginSmsCode');
+    const [signIn] = await standIn.log('/api/auth/verifyLoginSmsCode');
     expect(Object.keys(signIn.json as object).sort()).toEqual(['clientID', 'mobile', 'verifycode']);
   });
 });

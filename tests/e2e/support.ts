@@ -1,8 +1,8 @@
 // Fixtures shared by the browser tests.
 //
-//   import { test, expect } from './support';
+//   import { test, expect, LITIGANT_TOKEN } from './support';
 //   test('…', async ({ app, standIn }) => {
-//     await standIn.script('/api/account/getMyAccount', { envelope: { code: 200, data: {...} } });
+//     await standIn.answer('/api/account/getMyAccount', { accountId: 102, nickName: '李女士' });
 //     await app.open('/my', { token: LITIGANT_TOKEN });
 //     await app.top().getByText('我的').click();
 //     expect(await standIn.log('/api/…')).toHaveLength(1);
@@ -10,12 +10,16 @@
 //
 // `standIn` resets the stand-in before every test; `app` seeds the stored
 // values once per tab (a reload keeps what the app itself stored since).
+// When the app's own timers matter (a notice that goes after 4 s, nothing
+// sent for a while), install Playwright's clock before `app.open` and move it
+// with `page.clock.runFor(…)` rather than sleeping.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { captchaPng } from '../../stand-in/captcha_png';
 import type { ScriptedReply } from '../../stand-in/core';
 import { STORE_PREFIX, TOKEN_KEY, USER_INFO_KEY, policyKey } from '../../src/utils/app/stored_keys';
 
 export { expect };
+export { DARK_MODE_KEY, TOKEN_KEY, USER_INFO_KEY, policyKey } from '../../src/utils/app/stored_keys';
 
 export const API = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
 export const BUCKET = `https://bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`;
@@ -52,8 +56,8 @@ export interface OpenOptions {
   consent?: boolean;
   /** The stored session token ("" or absent: signed out). */
   token?: string;
-  /** The stored user object. */
-  user?: Record<string, unknown>;
+  /** The stored user object; JSON text is stored as it stands (for ids beyond 2^53). */
+  user?: Record<string, unknown> | string;
   /** More stored values by key (without the storage prefix), JSON-encoded as the app writes them. */
   stored?: Record<string, unknown>;
 }
@@ -86,6 +90,19 @@ export class StandInControl {
     return (await this.log(path)).map((e) => e.json);
   }
 
+  /** The SMS code the stand-in last sent to `mobile`, waiting until it has sent one. */
+  async smsCode(mobile: string): Promise<string> {
+    let code: string | null = null;
+    await expect
+      .poll(async () => {
+        const r = await this.request.get(`${API}/__stand-in/sms?mobile=${encodeURIComponent(mobile)}`);
+        code = ((await r.json()) as { code: string | null }).code;
+        return code;
+      }, { message: `an SMS code for ${mobile}` })
+      .not.toBeNull();
+    return code!;
+  }
+
   async clearLog(): Promise<void> {
     await this.request.post(`${API}/__control/clear-log`);
   }
@@ -103,21 +120,31 @@ export class StandInControl {
 }
 
 export class AppDriver {
+  private seeded = false;
+
   constructor(readonly page: Page) {}
 
-  /** Seeds the stored values once for this tab, then loads `path`. */
-  async open(path: string, options: OpenOptions = {}): Promise<void> {
-    await this.seed(options);
+  /**
+   * Loads `path`. The first call seeds the stored values for this tab; a later
+   * one only loads (what the app stored since stays), and takes no options.
+   */
+  async open(path: string, options?: OpenOptions): Promise<void> {
+    if (!this.seeded) await this.seed(options);
+    else if (options) throw new Error('the stored values are seeded once per tab: change them with store()');
     await this.page.goto(path);
   }
 
   /** Seeds the stored values once for this tab without loading a page. */
   async seed(options: OpenOptions = {}): Promise<void> {
-    const entries: Record<string, string> = {};
-    if (options.consent !== false) entries[policyKey()] = 'true';
-    if (options.token !== undefined) entries[TOKEN_KEY] = JSON.stringify(options.token);
-    if (options.user !== undefined) entries[USER_INFO_KEY] = JSON.stringify(options.user);
-    for (const [k, v] of Object.entries(options.stored ?? {})) entries[k] = JSON.stringify(v);
+    if (this.seeded) throw new Error('the stored values are seeded once per tab');
+    this.seeded = true;
+    const values: Record<string, unknown> = {};
+    if (options.consent !== false) values[policyKey()] = true;
+    if (options.token !== undefined) values[TOKEN_KEY] = options.token;
+    if (typeof options.user === 'object') values[USER_INFO_KEY] = options.user;
+    Object.assign(values, options.stored);
+    const entries = encoded(values);
+    if (typeof options.user === 'string') entries[USER_INFO_KEY] = options.user;
     await this.page.addInitScript(
       ({ prefix, values }) => {
         if (sessionStorage.getItem('__seeded')) return;
@@ -143,10 +170,54 @@ export class AppDriver {
     return this.page.locator('.page-stack__page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
   }
 
+  /**
+   * Settles once the page has received the whole answer to its call to `path`.
+   * Start it before the call goes out; what the app shows for the answer is
+   * on the page right after.
+   */
+  answered(path: string): Promise<void> {
+    return this.page
+      .waitForResponse((r) => r.request().method() !== 'OPTIONS' && new URL(r.url()).pathname === path)
+      .then((r) => r.finished())
+      .then(() => undefined);
+  }
+
+  /** The address bar's path and query. */
+  path(): string {
+    const url = new URL(this.page.url());
+    return url.pathname + url.search;
+  }
+
   /** A stored value as the app wrote it (JSON text), or null. */
   stored(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
   }
+
+  /** Every stored value by key (without the storage prefix), as JSON text. */
+  storedValues(): Promise<Record<string, string>> {
+    return this.page.evaluate((prefix) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k.startsWith(prefix)) out[k.slice(prefix.length)] = localStorage.getItem(k)!;
+      }
+      return out;
+    }, STORE_PREFIX);
+  }
+
+  /** Stores values now, JSON-encoded, as if the app had written them (the next load reads them). */
+  async store(values: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      ({ prefix, entries }) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+      },
+      { prefix: STORE_PREFIX, entries: encoded(values) },
+    );
+  }
+}
+
+function encoded(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
 export const test = base.extend<{ app: AppDriver; standIn: StandInControl }>({
@@ -169,17 +240,4 @@ export function readCaptcha(dataUrl: string): string {
     if (captchaPng(text).toString('base64') === shown) return text;
   }
   throw new Error('the captcha picture shows no four-digit text');
-}
-
-// The older helpers, kept while the remaining files move onto the fixtures.
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  await new StandInControl(request).reset();
-}
-
-export async function scriptReply(request: APIRequestContext, path: string, reply: Reply): Promise<void> {
-  await new StandInControl(request).script(path, reply);
-}
-
-export async function requestLog(request: APIRequestContext, path?: string): Promise<Logged[]> {
-  return new StandInControl(request).log(path);
 }

@@ -1,8 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
-import { API, requestLog, resetStandIn, scriptReply } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, API, BUCKET, type StandInControl } from './support';
 import { bundleHarness } from './harness/bundle';
 
-const BUCKET = `https://bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`;
 const FIELDS = [
   'key', 'OSSAccessKeyId', 'policy', 'signature', 'Expires',
   'success_action_status', 'Access-Control-Allow-Origin', 'x-oss-security-token', 'file',
@@ -28,9 +27,7 @@ function upload(page: Page, name: string, bytes: number[], type: string, subDir?
   ] as const);
 }
 
-test.beforeEach(async ({ request }) => resetStandIn(request));
-
-test('the bucket takes an upload: credentials first, fields in order, bytes intact, no API headers', async ({ page, request }) => {
+test('the bucket takes an upload: credentials first, fields in order, bytes intact, no API headers', async ({ page, standIn }) => {
   await open(page);
   const bytes = Array.from({ length: 70_000 }, (_, i) => (i * 7 + 3) % 256);
   const r = await upload(page, '起诉状.PDF', bytes, 'UploadType.projectFile', '42');
@@ -38,7 +35,7 @@ test('the bucket takes an upload: credentials first, fields in order, bytes inta
   expect(r.url).toMatch(/^project\/42\/[0-9A-Z]{8}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{12}\.PDF$/);
   expect(await page.evaluate(() => window.uploadHarness.credentialCalls())).toBe(1);
 
-  const log = await requestLog(request);
+  const log = await standIn.log();
   const paths = log.map((e) => `${e.method} ${e.path}`);
   expect(paths.indexOf('POST /api/aliyunOss/getOSSToken')).toBeLessThan(paths.indexOf('POST /'));
   const post = log.find((e) => e.method === 'POST' && e.path === '/')!;
@@ -55,6 +52,7 @@ test('the bucket takes an upload: credentials first, fields in order, bytes inta
   }, `${BUCKET}/${r.url}?x-oss-process=image/resize,m_fill,w_200,h_200`);
   expect(stored.status).toBe(200);
   expect(stored.bytes).toEqual(bytes);
+  expect(await standIn.objects()).toEqual([expect.objectContaining({ key: r.url, size: bytes.length, acl: 'public-read' })]);
 
   // The cached credentials serve the next upload.
   expect((await upload(page, 'a.jpg', [1, 2, 3], 'UploadType.avatar')).url).toMatch(/^avatar\//);
@@ -62,17 +60,18 @@ test('the bucket takes an upload: credentials first, fields in order, bytes inta
 });
 
 test.describe('refused uploads end in a failed result, never an exception', () => {
-  const cases: [string, (r: import('@playwright/test').APIRequestContext) => Promise<unknown>][] = [
-    ['a 403 from the bucket', (r) => scriptReply(r, '/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' })],
-    ['credentials that have run out', (r) => r.post(`${API}/__bucket/settings`, { data: { expiration: '2020-01-01T00:00:00.000Z' } })],
+  const cases: [string, (standIn: StandInControl) => Promise<void>][] = [
+    ['a 403 from the bucket', (s) => s.script('/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' })],
+    ['credentials that have run out', (s) => s.bucketSettings({ expiration: '2020-01-01T00:00:00.000Z' })],
   ];
   for (const [label, arrange] of cases) {
-    test(label, async ({ page, request }) => {
-      await arrange(request);
+    test(label, async ({ page, standIn }) => {
+      await arrange(standIn);
       await open(page);
       const r = await upload(page, 'b.jpg', [9, 9, 9], 'UploadType.question');
       expect(r).toEqual({ succ: false, same: false, url: null, threw: false });
-      expect((await requestLog(request, '/')).filter((e) => e.method === 'POST')).toHaveLength(1);
+      expect((await standIn.log('/')).filter((e) => e.method === 'POST')).toHaveLength(1);
+      expect(await standIn.objects()).toEqual([]);
     });
   }
 });

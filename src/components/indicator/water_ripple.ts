@@ -1,5 +1,4 @@
 // Rings spreading from the centre and fading, drawn from an animation value.
-import { ref, type Ref } from 'vue';
 
 export interface Ring {
   /** Radius as a fraction of the full radius. */
@@ -44,36 +43,5 @@ export class WaterRipplePainter {
       ctx.fill();
     }
     ctx.globalAlpha = 1;
-  }
-}
-
-/**
- * A repeating animation from 0 to 1. Its creator starts and stops it; it can be
- * started again after a stop for as long as the creator keeps it.
- */
-export class RippleAnimation {
-  readonly value: Ref<number> = ref(0);
-  private frame = 0;
-  private startedAt = 0;
-
-  constructor(readonly periodMs = 2500) {}
-
-  get running(): boolean {
-    return this.frame !== 0;
-  }
-
-  repeat(): void {
-    if (this.running) return;
-    this.startedAt = performance.now() - this.value.value * this.periodMs;
-    const step = (now: number) => {
-      this.value.value = ((now - this.startedAt) % this.periodMs) / this.periodMs;
-      this.frame = requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
-  }
-
-  stop(): void {
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
   }
 }

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/framework/registry';
 import { ResultModel } from '@/utils/http/model/result';
 import { VerifyType } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { FlToast } from '@/components/fltoast/fl_toast';
-import { LoginController } from '@/pages/account/controllers/login_controller';
 import { IDLE_LABEL, VerifyCodeLogic, type VerifyCodeParams } from './verify_code_logic';
 
-vi.mock('@/framework/nav', () => ({ Nav: { back: vi.fn(), offNamed: vi.fn(), parameters: {} } }));
 vi.mock('@/utils/http/tasks/account_task', () => ({
-  AccountTask: {
-    sendLoginSms: vi.fn(),
-    sendChangePhoneSms: vi.fn(),
-    getClientID: vi.fn(async () => ({ succ: true, data: 'cid' })),
-    getImageCode: vi.fn(async () => ({ succ: false })),
-  },
+  AccountTask: { sendLoginSms: vi.fn(), sendChangePhoneSms: vi.fn() },
 }));
 vi.mock('@/components/fltoast/fl_toast', () => ({ FlToast: { show: vi.fn() } }));
 
 const ok = () => Promise.resolve(ResultModel.ok('sent'));
 const failed = (code: number) => Promise.resolve(ResultModel.fail(undefined, code));
+
+/** What the host's completed-send callback saw. */
+const counted = vi.fn();
 
 function params(over: Partial<VerifyCodeParams> = {}): VerifyCodeParams {
   return {
@@ -29,26 +24,21 @@ function params(over: Partial<VerifyCodeParams> = {}): VerifyCodeParams {
     type: VerifyType.login,
     needImageCode: false,
     onError: vi.fn(),
+    onSendCompleted: counted,
     ...over,
   };
 }
 
-let login: LoginController;
-let counted: ReturnType<typeof vi.spyOn>;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  login = Get.put(LoginController, new LoginController());
-  counted = vi.spyOn(login, 'updateSMSSendErrorCount');
 });
 afterEach(() => {
-  Get.reset();
   vi.useRealTimers();
 });
 
 describe('sending', () => {
-  it('sends the trimmed phone and captcha, the client id unchanged, and counts once', async () => {
+  it('sends the trimmed phone and captcha, the client id unchanged, and reports the send once', async () => {
     vi.mocked(AccountTask.sendLoginSms).mockImplementation(ok);
     const b = new VerifyCodeLogic();
     await b.press(params({ phone: '  13800138000 ', imageCode: ' ab12 ', clientID: ' c ' }));
@@ -67,7 +57,7 @@ describe('sending', () => {
     ['a bad phone', { phone: '1380013800' }, '请输入正确的手机号'],
     ['a phone with inner spaces', { phone: '138 0013 8000' }, '请输入正确的手机号'],
     ['a missing captcha', { needImageCode: true, imageCode: '  ' }, '请输入图形验证码'],
-  ])('%s stops with a toast, sends and counts nothing', async (_n, over, toast) => {
+  ])('%s stops with a toast, sends and reports nothing', async (_n, over, toast) => {
     const b = new VerifyCodeLogic();
     await b.press(params(over));
     expect(FlToast.show).toHaveBeenCalledWith(toast);
@@ -75,7 +65,7 @@ describe('sending', () => {
     expect(counted).not.toHaveBeenCalled();
   });
 
-  it('a failed send hands the result on, stays idle and still counts', async () => {
+  it('a failed send hands the result on, stays idle and is still reported as completed', async () => {
     vi.mocked(AccountTask.sendLoginSms).mockImplementation(() => failed(405));
     const p = params();
     const b = new VerifyCodeLogic();
@@ -88,23 +78,25 @@ describe('sending', () => {
     expect(counted).toHaveBeenCalledTimes(1);
   });
 
-  it('a phone-change send uses its own call and counts nothing', async () => {
+  it('a phone-change send uses its own call; a host without a callback is fine', async () => {
     vi.mocked(AccountTask.sendChangePhoneSms).mockImplementation(ok);
-    await new VerifyCodeLogic().press(params({ type: VerifyType.changePhone }));
+    await new VerifyCodeLogic().press(params({ type: VerifyType.changePhone, onSendCompleted: undefined }));
     expect(AccountTask.sendChangePhoneSms).toHaveBeenCalledTimes(1);
     expect(AccountTask.sendLoginSms).not.toHaveBeenCalled();
-    expect(counted).not.toHaveBeenCalled();
   });
 
-  it('a login send that completes after the sign-in page closed does not fail', async () => {
+  it('a send that completes after the button went away does not fail and reports nothing', async () => {
     let answer!: (r: ResultModel) => void;
     vi.mocked(AccountTask.sendLoginSms).mockImplementation(() => new Promise((r) => (answer = r)));
     const b = new VerifyCodeLogic();
     const pressing = b.press(params());
-    Get.reset();
+    b.dispose();
     answer(ResultModel.ok());
     await expect(pressing).resolves.toBeUndefined();
     expect(b.sending.value).toBe(false);
+    expect(counted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(b.secondsLeft.value).toBe(0);
   });
 });
 

@@ -1,9 +1,7 @@
 // The verify-code button's state: one send at a time, then a 60-second
 // countdown whose label runs "59s后重发" … "1s后重发".
 import { computed, ref } from 'vue';
-import { Get } from '@/framework/registry';
 import { FlToast } from '@/components/fltoast/fl_toast';
-import { LoginController } from '@/pages/account/controllers/login_controller';
 import { VerifyType } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
@@ -19,6 +17,8 @@ export interface VerifyCodeParams {
   type: VerifyType;
   needImageCode: boolean;
   onError: (result: ResultModel) => void;
+  /** Called once a send has completed, whatever its outcome, while the button is still shown. */
+  onSendCompleted?: () => void;
 }
 
 export class VerifyCodeLogic {
@@ -58,11 +58,8 @@ export class VerifyCodeLogic {
         p.onError(result);
       }
     } finally {
-      // Counted on the sign-in form only, and only while that form is open.
-      if (p.type === VerifyType.login && Get.isRegistered(LoginController)) {
-        LoginController.to.updateSMSSendErrorCount();
-      }
       this.sending.value = false;
+      if (!this._disposed) p.onSendCompleted?.();
     }
   }
 

@@ -6,7 +6,7 @@ import { AppService } from '@/services/app_service';
 import { UrlLaunchUtils } from '@/utils/url_launch_utils';
 import { ossOrigin } from '@/utils/app/app_config';
 import { Controller } from '@/framework/controller';
-import { consentHooks, rootHome, UserAuthController } from './user_auth_controller';
+import { consentHooks, UserAuthController } from './user_auth_controller';
 
 vi.mock('@/framework/nav', () => ({
   Nav: { offAllNamed: vi.fn(async () => undefined), back: vi.fn(), toNamed: vi.fn(), offNamed: vi.fn() },
@@ -28,10 +28,10 @@ let app: AppService;
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  rootHome.value = 'consent';
   app = await new AppService().init(new KeyValueStore());
   Get.put(AppService, app, { permanent: true });
   consentHooks.applyMainBindings = () => Get.lazyPut(MainOnly, () => new MainOnly());
+  consentHooks.rebuildRoot = vi.fn();
 });
 afterEach(() => {
   Get.reset();
@@ -70,7 +70,7 @@ describe('consent gate', () => {
     act(c);
     expect(app.isAgreedPolicy()).toBe(true);
     expect(c.dialog.value).toBe('none');
-    expect(rootHome.value).toBe('main');
+    expect(consentHooks.rebuildRoot).toHaveBeenCalledTimes(1);
     expect(Nav.back).toHaveBeenCalledTimes(1);
     // What the main binding registers outlives every route.
     expect(Get.isRegistered(MainOnly)).toBe(true);
@@ -89,7 +89,7 @@ describe('consent gate', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(c.quit.value).toBe(blank);
     expect(app.isAgreedPolicy()).toBe(false);
-    expect(rootHome.value).toBe('consent');
+    expect(consentHooks.rebuildRoot).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -11,14 +11,6 @@ import { openAgreement, type AgreementLink } from './agreement_links';
 /** Which dialog the gate shows. */
 export type ConsentDialog = 'none' | 'terms' | 'notAgree';
 
-/** Which home the root shows: the consent gate, or the main app with the tab shell. */
-export const rootHome = ref<'consent' | 'main'>('consent');
-
-/** Sets `rootHome` from the stored flag; the root calls it before its first build. */
-export function syncRootHome(): void {
-  rootHome.value = AppService.to.isAgreedPolicy() ? 'main' : 'consent';
-}
-
 /**
  * What the root lends the gate for turning the running app into the main app:
  * `applyMainBindings` registers what the main initial binding registers.
@@ -65,7 +57,6 @@ export class UserAuthController extends Controller {
     AppService.to.writeAgreedPolicy();
     this.dialog.value = 'none';
     Get.permanently(() => consentHooks.applyMainBindings());
-    syncRootHome();
     // The root is built again with the tab shell as its home; closing the
     // gate uncovers it.
     consentHooks.rebuildRoot();

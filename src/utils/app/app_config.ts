@@ -61,5 +61,3 @@ export function routeObserver(): RouteObserver {
 
 /** The app runs in Chinese whatever the phone says; pickers and formatters take this locale. */
 export const appLocale = 'zh-CN';
-/** The languages the app knows, in order; the proposed one is always Chinese. */
-export const supportedLocales = ['en', 'zh'] as const;

@@ -1,5 +1,7 @@
 // The light and dark themes as CSS variables (colours from ARGB values).
-import type { ThemeMode } from '@/controllers/theme_controller';
+
+/** The theme the app shows. */
+export type ThemeMode = 'light' | 'dark';
 
 export interface AppTheme {
   brightness: ThemeMode;

@@ -1,7 +1,6 @@
 // The envelopes the client makes up when the server's own cannot be had.
-import { Get } from '@/framework/registry';
-import { ConnectionManagerController } from '@/controllers/connection_controller';
 import { ResponseData } from './model/response';
+import { sessionPort } from './session_port';
 
 export const FAILED_MESSAGE = '请求失败';
 export const OFFLINE_MESSAGE = '网络不给力～';
@@ -10,9 +9,9 @@ export const NO_RESPONSE_CODE = 999;
 export const TIMEOUT_CODE = -2;
 export const OFFLINE_CODE = -1;
 
-/** Whether the connection controller reports no connection. */
+/** Whether the connection state says there is no connection. */
 function offline(): boolean {
-  return Get.isRegistered(ConnectionManagerController) && ConnectionManagerController.to.connectionState.value === 0;
+  return sessionPort.connectionState() === 0;
 }
 
 /** A reply that carries no envelope: 999 "请求失败" (or -1 when offline), no data. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
-// The API client and the account calls against the real stand-in.
+// The API client and the account calls against the real stand-in: the
+// client's own rules against a fake session port, then the session and
+// connection controllers plugged into it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { start, type Listeners } from '../../../stand-in/server';
 import type { ScriptedReply } from '../../../stand-in/core';
@@ -49,11 +51,13 @@ import { setPlatformOverride } from '@/platform/platform';
 import { UserService, USER_INFO_KEY } from '@/services/user_service';
 import { AccountController } from '@/controllers/account_controller';
 import { ConnectionManagerController } from '@/controllers/connection_controller';
+import { fakeSessionPort } from '@/testing/fake_session';
 import { AccountTask } from './tasks/account_task';
 import { httpUtil, resetHttpUtilForTests } from './util';
 
 let listeners: Listeners;
 let store: KeyValueStore;
+let port: ReturnType<typeof fakeSessionPort>;
 
 const standIn = () => listeners.standIn;
 const script = (path: string, reply: ScriptedReply) => standIn().script(path, reply);
@@ -86,10 +90,15 @@ beforeEach(async () => {
   resetHttpUtilForTests();
   store = new KeyValueStore();
   Get.put(UserService, await new UserService().init(store), { permanent: true });
-  Get.put(AccountController, new AccountController());
+  port = fakeSessionPort();
+});
+
+/** The app's session and connection controllers, started: they fill the port. */
+function startSession(): AccountController {
   Get.lazyPut(ConnectionManagerController, () => new ConnectionManagerController());
   Get.find(ConnectionManagerController);
-});
+  return Get.put(AccountController, new AccountController());
+}
 
 describe('failures and the envelope', () => {
   const PATH = '/api/test/echo';
@@ -150,8 +159,8 @@ describe('failures and the envelope', () => {
     expect(shown.toasts).toEqual([]);
   });
 
-  it('words failures as offline while the connection controller says so', async () => {
-    ConnectionManagerController.to.connectionState.value = 0;
+  it('words failures as offline while the connection state says so', async () => {
+    port.connectionState = 0;
     script(PATH, { status: 500 });
     const env = await httpUtil.post(PATH);
     expect([env.code, env.message]).toEqual([-1, '网络不给力～']);
@@ -159,41 +168,41 @@ describe('failures and the envelope', () => {
   });
 });
 
-describe('the relogin alert', () => {
+describe('an expired sign-in', () => {
   const PATH = '/api/test/expired';
 
-  it('shows once for requests that expire together, even with toasts off, and again after it closed', async () => {
-    script(PATH, { envelope: { code: 401, message: '登录失效' } });
-    const account = AccountController.to;
-    account.updateToken('Bearer:TOK-USER');
-    const envs = await Promise.all([httpUtil.post(PATH), httpUtil.post(PATH, { toastError: false }), httpUtil.post(PATH)]);
-    expect(envs.map((e) => e.code)).toEqual([401, 401, 401]);
+  it.each<[number, boolean]>([
+    [401, true],
+    [401, false],
+    [205, true],
+    [205, false],
+  ])('code %i (toasts %s) goes to the session, never to a toast', async (code, toastError) => {
+    script(PATH, { envelope: { code, message: '登录失效' } });
+    const env = await httpUtil.post(PATH, { toastError });
+    expect(env.code).toBe(code);
+    expect(port.sessionExpired).toHaveBeenCalledTimes(1);
     expect(shown.toasts).toEqual([]);
-    expect(shown.alerts).toHaveLength(1);
-    const [alert] = shown.alerts;
-    expect(alert!.content).toBe('当前登录状态已失效，请重新登录。');
-    expect(alert!.options).toMatchObject({ title: '重新登录', showCancelButton: false, confirmText: '好的' });
-    expect(account.reloginShown).toBe(true);
+  });
 
-    store.write(USER_INFO_KEY, { accountId: 1 });
-    alert!.settle();
-    await until(() => !account.reloginShown);
-    expect(navCalls).toEqual(['toNamed /login']);
-    expect(account.token.value).toBe('');
-    expect(store.read('login_user_token_key')).toBe('');
-    expect(store.read(USER_INFO_KEY)).toEqual({ accountId: 1 });
+  it('tells the session of each reply that says so, however many come back together', async () => {
+    script(PATH, { envelope: { code: 401, message: '登录失效' } });
+    await Promise.all([httpUtil.post(PATH), httpUtil.post(PATH), httpUtil.post(PATH)]);
+    expect(port.sessionExpired).toHaveBeenCalledTimes(3);
+  });
 
-    script(PATH, { envelope: { code: 205, message: '登录失效' } });
-    await httpUtil.post(PATH);
-    expect(shown.alerts).toHaveLength(2);
+  it('goes nowhere before a session controller started', async () => {
+    port.unplug();
+    script(PATH, { envelope: { code: 401, message: '登录失效' } });
+    expect((await httpUtil.post(PATH)).code).toBe(401);
+    expect([shown.toasts, shown.alerts]).toEqual([[], []]);
   });
 });
 
 describe('what the server receives', () => {
   it('sends the fixed headers, and the token exactly as stored only while signed in', async () => {
     await AccountTask.getClientID();
-    AccountController.to.updateToken('Bearer:TOK-USER');
-    await until(() => logged('/api/account/getMyAccount').length === 1);
+    port.token = 'Bearer:TOK-USER';
+    await AccountTask.getUserInfo();
     const [out] = logged('/api/auth/getClientID');
     const [signedIn] = logged('/api/account/getMyAccount');
     expect(out!.headers).toMatchObject({ apptype: '1', platformtype: 'android', appversion: '1.0.0', 'content-type': 'application/json' });
@@ -209,24 +218,8 @@ describe('what the server receives', () => {
     expect(logged('/api/auth/getClientID')[0]!.headers.platformtype).toBe('ios');
   });
 
-  it('signs in by SMS code and sends the bearer token on the next request', async () => {
-    const id = await AccountTask.getClientID();
-    expect(id.succ).toBe(true);
-    const body = { clientID: id.data, mobile: '13900000007', verifycode: '' };
-    expect((await AccountTask.sendLoginSms(body)).succ).toBe(true);
-    const res = await fetch(`http://127.0.0.1:${PORT}/__stand-in/sms?mobile=13900000007`);
-    const { code } = (await res.json()) as { code: string };
-    const signin = await AccountTask.signinSmsCode({ ...body, verifycode: code });
-    expect(signin.succ).toBe(true);
-    expect(signin.data).toMatch(/^Bearer:TOK-/);
-    AccountController.to.updateToken(signin.data!);
-    await until(() => AccountController.to.user.value !== null);
-    expect(logged('/api/account/getMyAccount')[0]!.headers.authorization).toBe(signin.data);
-    expect(AccountController.to.user.value!.mobile).toBe('13900000007');
-  });
-
   it('reads ids beyond 2^53 exactly and sends them back as strings', async () => {
-    AccountController.to.token.value = 'Bearer:TOK-LAWYER';
+    port.token = 'Bearer:TOK-LAWYER';
     const apply = { lawyerApplyId: null, headImgUrl: 'lawyer/a.png', realName: '王明', phone: '13800000001', internshipOrNot: false };
     expect((await AccountTask.lawyerApply(apply)).succ).toBe(true);
     const latest = await AccountTask.getLatestApplicationInfo();
@@ -241,7 +234,7 @@ describe('what the server receives', () => {
 
 describe('account calls', () => {
   beforeEach(() => {
-    AccountController.to.token.value = 'Bearer:TOK-USER';
+    port.token = 'Bearer:TOK-USER';
   });
 
   it('hands back the code of a refused SMS request, after the toast', async () => {
@@ -293,10 +286,54 @@ describe('account calls', () => {
   });
 });
 
-describe('the session controller', () => {
+describe('the session and connection controllers on the client', () => {
+  it('shows the relogin alert once for requests that expire together, even with toasts off, and again after it closed', async () => {
+    const PATH = '/api/test/expired';
+    script(PATH, { envelope: { code: 401, message: '登录失效' } });
+    const account = startSession();
+    account.updateToken('Bearer:TOK-USER');
+    const envs = await Promise.all([httpUtil.post(PATH), httpUtil.post(PATH, { toastError: false }), httpUtil.post(PATH)]);
+    expect(envs.map((e) => e.code)).toEqual([401, 401, 401]);
+    expect(shown.toasts).toEqual([]);
+    expect(shown.alerts).toHaveLength(1);
+    const [alert] = shown.alerts;
+    expect(alert!.content).toBe('当前登录状态已失效，请重新登录。');
+    expect(alert!.options).toMatchObject({ title: '重新登录', showCancelButton: false, confirmText: '好的' });
+    expect(account.reloginShown).toBe(true);
+
+    await store.write(USER_INFO_KEY, { accountId: 1 });
+    alert!.settle();
+    await until(() => !account.reloginShown);
+    expect(navCalls).toEqual(['toNamed /login']);
+    expect(account.token.value).toBe('');
+    expect(store.read('login_user_token_key')).toBe('');
+    expect(store.read(USER_INFO_KEY)).toEqual({ accountId: 1 });
+
+    script(PATH, { envelope: { code: 205, message: '登录失效' } });
+    await httpUtil.post(PATH);
+    expect(shown.alerts).toHaveLength(2);
+  });
+
+  it('signs in by SMS code and sends the bearer token on the next request', async () => {
+    startSession();
+    const id = await AccountTask.getClientID();
+    expect(id.succ).toBe(true);
+    const body = { clientID: id.data, mobile: '13900000007', verifycode: '' };
+    expect((await AccountTask.sendLoginSms(body)).succ).toBe(true);
+    const res = await fetch(`http://127.0.0.1:${PORT}/__stand-in/sms?mobile=13900000007`);
+    const { code } = (await res.json()) as { code: string };
+    const signin = await AccountTask.signinSmsCode({ ...body, verifycode: code });
+    expect(signin.succ).toBe(true);
+    expect(signin.data).toMatch(/^Bearer:TOK-/);
+    AccountController.to.updateToken(signin.data!);
+    await until(() => AccountController.to.user.value !== null);
+    expect(logged('/api/account/getMyAccount')[0]!.headers.authorization).toBe(signin.data);
+    expect(AccountController.to.user.value!.mobile).toBe('13900000007');
+  });
+
   it('drops a user answer that arrives after the token changed', async () => {
     script('/api/account/getMyAccount', { delayMs: 300, envelope: { code: 200, message: '', data: { accountId: 1, nickName: 'old' } }, times: 1 });
-    const account = AccountController.to;
+    const account = startSession();
     account.updateToken('Bearer:TOK-LAWYER');
     await until(() => logged('/api/account/getMyAccount').length === 1);
     account.updateToken('Bearer:TOK-USER');
@@ -307,7 +344,7 @@ describe('the session controller', () => {
   });
 
   it('sends nothing while signed out', async () => {
-    const account = AccountController.to;
+    const account = startSession();
     account.fetchUserInfo();
     account.checkApplyInfo();
     account.onUpdateNickName('x');
@@ -319,18 +356,29 @@ describe('the session controller', () => {
   });
 
   it('refreshes the user after a profile update', async () => {
-    const account = AccountController.to;
+    const account = startSession();
     account.token.value = 'Bearer:TOK-USER';
     account.onUpdateNickName('新昵称');
     await until(() => account.user.value?.nickName === '新昵称');
     expect(logged('/api/account/updateNickname')[0]!.json).toEqual({ nickname: '新昵称' });
   });
 
-  it('words the first failure "请求失败" with the connection controller just started', async () => {
-    Get.delete(ConnectionManagerController);
-    Get.lazyPut(ConnectionManagerController, () => new ConnectionManagerController());
+  it('words the first failure "请求失败" with the connection controller just started, then follows its state', async () => {
+    port.connectionState = 0;
+    startSession();
     script('/api/test/x', { status: 500 });
     expect(ConnectionManagerController.to.connectionState.value).toBe(1);
     expect((await httpUtil.post('/api/test/x')).message).toBe('请求失败');
+    ConnectionManagerController.to.connectionState.value = 0;
+    expect((await httpUtil.post('/api/test/x')).message).toBe('网络不给力～');
+  });
+
+  it('sends no token once the session controller is closed', async () => {
+    port.unplug();
+    startSession().token.value = 'Bearer:TOK-USER';
+    await httpUtil.post('/api/test/echo');
+    Get.delete(AccountController, { force: true });
+    await httpUtil.post('/api/test/echo');
+    expect(logged('/api/test/echo').map((e) => e.headers.authorization)).toEqual(['Bearer:TOK-USER', undefined]);
   });
 });

@@ -1,10 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AccountController } from '@/controllers/account_controller';
-import { Get } from '@/framework/registry';
 import { platformName } from '@/platform/platform';
 import { AppConfig } from '@/utils/app/app_config';
 import { stringifyJson } from '@/utils/json';
-import { VDAlert } from '@/components/dialog/vd_alert';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { ResponseData } from './model/response';
 import { installInterceptors } from './interceptors/interceptor';
@@ -12,6 +9,7 @@ import { LogsInterceptor } from './interceptors/logs';
 import { TokenInterceptor } from './interceptors/token';
 import { ResponseInterceptor } from './interceptors/response';
 import { noEnvelope, OFFLINE_CODE, resultError } from './failure';
+import { sessionPort } from './session_port';
 
 export interface PostOptions {
   /** The JSON body; none sends no body. */
@@ -20,29 +18,9 @@ export interface PostOptions {
   toastError?: boolean;
 }
 
-export const RELOGIN_TITLE = '重新登录';
-export const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
-
 /** The toast text of a failed envelope: the message and "[code]", the bare message for -1. */
 export function failureText(env: ResponseData): string {
   return env.code === OFFLINE_CODE ? env.message : `${env.message}[${env.code}]`;
-}
-
-/** Shows the relogin alert unless one is open already. */
-function showReloginOnce(): void {
-  if (!Get.isRegistered(AccountController)) return;
-  const account = AccountController.to;
-  if (account.reloginShown) return;
-  account.reloginShown = true;
-  // However the alert ends, the flag is cleared, so a later expiry asks again.
-  void VDAlert.show(RELOGIN_CONTENT, {
-    title: RELOGIN_TITLE,
-    showCancelButton: false,
-    confirmText: '好的',
-    onConfirm: () => account.logout(true),
-  }).finally(() => {
-    account.reloginShown = false;
-  });
 }
 
 /**
@@ -84,7 +62,8 @@ export class HttpUtil {
     } catch (error) {
       env = resultError(error);
     }
-    if (env.code === 205 || env.code === 401) showReloginOnce();
+    // An expired sign-in goes to the session (the relogin alert), never to a toast.
+    if (env.code === 205 || env.code === 401) sessionPort.sessionExpired();
     else if (env.code !== 200 && toastError) FlToast.show(failureText(env));
     return env;
   }

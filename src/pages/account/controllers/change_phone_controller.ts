@@ -31,7 +31,7 @@ export class ChangePhoneController extends SmsCodeFormController {
       const r = await AccountTask.changePhoneNumber(body);
       if (r.succ) {
         void Nav.toNamed('/');
-        VDAlert.show('已成功更换手机号，请用新手机号重新登录。', {
+        void VDAlert.show('已成功更换手机号，请用新手机号重新登录。', {
           title: '重新登录',
           showCancelButton: false,
           confirmText: '好的',

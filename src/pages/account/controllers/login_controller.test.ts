@@ -5,7 +5,7 @@ import { AccountController } from '@/controllers/account_controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { ResultModel } from '@/utils/http/model/result';
-import { BUSY_RESET_MS, captchaImageSrc, isInAppPath, LoginController } from './login_controller';
+import { BUSY_RESET_MS, captchaImageSrc, LoginController } from './login_controller';
 
 vi.mock('@/framework/nav', () => ({
   Nav: { back: vi.fn(), offNamed: vi.fn(async () => undefined), parameters: {} as Record<string, string> },
@@ -188,14 +188,5 @@ describe('after the answer', () => {
     expect(AccountTask.getImageCode).toHaveBeenCalledTimes(1);
     expect(account.updateToken).not.toHaveBeenCalled();
     expect([Nav.back, Nav.offNamed].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
-  });
-
-  it.each([
-    ['/project', true],
-    ['//host', false],
-    ['/\\host', false],
-    ['project', false],
-  ])('%s is an in-app path: %s', (p, inApp) => {
-    expect(isInAppPath(p)).toBe(inApp);
   });
 });

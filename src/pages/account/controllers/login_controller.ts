@@ -8,16 +8,12 @@ import { AccountController } from '@/controllers/account_controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
+import { isInAppPath } from '@/utils/in_app_path';
 
 /** How long the busy flag outlasts the answer. */
 export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
 /** The code 405 answer: the server wants the picture captcha. */
 export const NEEDS_CAPTCHA = 405;
-
-/** A "then" target the app may open: an in-app path, never another host. */
-export function isInAppPath(path: string): boolean {
-  return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
-}
 
 export { captchaImageSrc };
 

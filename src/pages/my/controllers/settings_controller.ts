@@ -87,6 +87,6 @@ export class SettingsController extends Controller {
   }
 
   showActionSheet(): void {
-    VDBottomSheet.show([{ text: '退出登录', color: '#F44336', onTap: () => this._account.logout(false) }]);
+    void VDBottomSheet.show([{ text: '退出登录', color: '#F44336', onTap: () => this._account.logout(false) }]);
   }
 }

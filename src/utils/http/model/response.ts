@@ -1,5 +1,3 @@
-import { isJsonObject } from '@/utils/json';
-
 /** The API server's envelope: {code, message, data}. */
 export class ResponseData {
   constructor(
@@ -28,9 +26,5 @@ export class ResponseData {
     const rawMessage = json['message'];
     const message = rawMessage === undefined || rawMessage === null ? '' : String(rawMessage);
     return new ResponseData(code, message, json['data']);
-  }
-
-  static isEnvelope(value: unknown): value is Record<string, unknown> {
-    return isJsonObject(value);
   }
 }

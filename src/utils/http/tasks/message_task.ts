@@ -1,5 +1,4 @@
 import { Get } from '@/framework/registry';
-import { AccountController } from '@/controllers/account_controller';
 import { UserService } from '@/services/user_service';
 import { MessageModel } from '@/models/message';
 import { isJsonObject } from '@/utils/json';
@@ -17,8 +16,7 @@ const fetchUnread = call({
 
 /** Only a signed-in account whose user is known has a cache of its own. */
 function cacheOpen(): boolean {
-  if (!Get.isRegistered(AccountController) || !Get.isRegistered(UserService)) return false;
-  return AccountController.to.hasCurrentUser;
+  return Get.isRegistered(UserService) && UserService.to.currentAccountId() !== null;
 }
 
 /** The entries that can be read; the others are left out. */
