@@ -1,10 +1,13 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { ProjectCreateController } from '@/pages/lawyer/project/controllers/project_create_controller';
+import { LawyerSearchController } from '@/pages/lawyer/search/controllers/search_controller';
 import { ProjectEventCreateController } from '@/pages/lawyer/project/controllers/event_create_controller';
 
-/** Will register `ProjectCreateController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class ProjectCreateBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ProjectCreateController, () => new ProjectCreateController());
+  }
 }
 
 /** Will register `LawyerProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
@@ -33,7 +36,8 @@ export class ProjectInviteBinding implements Binding {
   dependencies(): void {}
 }
 
-/** Will register `LawyerSearchController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class LawyerSearchPageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(LawyerSearchController, () => new LawyerSearchController());
+  }
 }

@@ -1,6 +1,7 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
 import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { SearchController } from '@/pages/home/search/controllers/search_controller';
 
 export class ProjectListBinding implements Binding {
   dependencies(): void {
@@ -18,7 +19,8 @@ export class ProjectParticipantBinding implements Binding {
   dependencies(): void {}
 }
 
-/** Will register `SearchController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class SearchPageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(SearchController, () => new SearchController());
+  }
 }

@@ -55,6 +55,10 @@ const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
 const ProjectEventCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventCreatePage.vue'));
 const ProjectEventPreviewPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventPreviewPage.vue'));
 const ProjectEventSaveSuccessPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventSaveSuccessPage.vue'));
+const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
+const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
+const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
+const LawyerSearchPage = lazyPage(() => import('@/pages/lawyer/search/LawyerSearchPage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -105,7 +109,7 @@ function buildRoutes(): RouteEntry[] {
           children: [
             { path: Routes.projectDetail, page: later('ProjectDetailsPage'), binding: [new ProjectDetailsBinding()] },
             { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
-            { path: Routes.projectSearch, page: later('SearchPage'), binding: [new SearchPageBinding()] },
+            { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
         },
         {
@@ -173,7 +177,7 @@ function buildRoutes(): RouteEntry[] {
         },
         {
           path: LRoutes.lawyer,
-          page: later('LawyerHomePage'),
+          page: page(LawyerHomePage),
           binding: [new LawyerHomePageBinding()],
           middlewares: [guard()],
           children: [
@@ -207,12 +211,12 @@ function buildRoutes(): RouteEntry[] {
               fullscreenDialog: true,
             },
             { path: LRoutes.projectEventSucc, page: page(ProjectEventSaveSuccessPage, { projectId: '' }) },
-            { path: LRoutes.projectCreate, page: later('ProjectCreatePage'), binding: [new ProjectCreateBinding()] },
+            { path: LRoutes.projectCreate, page: page(ProjectCreatePage), binding: [new ProjectCreateBinding()] },
             { path: LRoutes.audioDetail, page: later('LawyerAudioDetailsPage'), transition: 'fadeIn' },
             { path: LRoutes.audioCreate, page: later('AudioCreatePage') },
             { path: LRoutes.audioEdit, page: later('AudioEditPage') },
             { path: LRoutes.audioDraftList, page: later('AudioDraftListPage') },
-            { path: LRoutes.search, page: later('LawyerSearchPage'), binding: [new LawyerSearchPageBinding()] },
+            { path: LRoutes.search, page: page(LawyerSearchPage), binding: [new LawyerSearchPageBinding()] },
           ],
         },
       ],

@@ -111,7 +111,7 @@ test('signed out, the open paths open their own page', async ({ app }) => {
 test('signed in, "/lawyer/homepage" opens the lawyer home page under its own name', async ({ app, page }) => {
   // A token the server knows, so that the session stays signed in.
   await app.open('/lawyer/homepage', { token: LAWYER_TOKEN });
-  await expect(later('LawyerHomePage')(app.top())).toBeVisible();
+  await expect(app.top().getByText('新建项目')).toBeVisible();
   expect(app.path()).toBe('/lawyer/homepage');
   // The page sits above the tab shell: going back shows the shell at "/".
   await page.getByRole('button', { name: '返回' }).click();

@@ -8,7 +8,7 @@
 import { ref, shallowRef, type ShallowRef } from 'vue';
 import { Controller } from '@/framework/controller';
 import type { ResultModel } from '@/utils/http/model/result';
-import { RefreshController } from './refresh_logic';
+import { RefreshController, type RefreshListSource } from './refresh_logic';
 
 /** The paging part of a list request's body. */
 export interface PageQuery {
@@ -26,7 +26,7 @@ export interface PagedListOptions {
 /** The delay between an answer and the footer it sets. */
 export const FOOTER_DELAY_MS = 250;
 
-export abstract class PagedListController<T> extends Controller {
+export abstract class PagedListController<T> extends Controller implements RefreshListSource<T> {
   readonly pageSize: number;
   readonly pullDown: boolean;
   /** Drives the list's header and footer; starts at "no more data" until the first answer. */
@@ -39,6 +39,8 @@ export abstract class PagedListController<T> extends Controller {
   currentPage = 1;
 
   private _refreshWanted = false;
+  /** The request running now, for the pull-up to wait on. */
+  private _inFlight: Promise<void> | null = null;
   private _footerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: PagedListOptions) {
@@ -82,6 +84,12 @@ export abstract class PagedListController<T> extends Controller {
     this.start(false);
   }
 
+  /** The pull-up: the next page, resolved once the request that runs now has ended. */
+  onLoad(): Promise<void> {
+    this.onLoadMore();
+    return this._inFlight ?? Promise.resolve();
+  }
+
   private start(first: boolean): void {
     if (!this.canRequest()) {
       this.refreshController.loadComplete();
@@ -91,7 +99,11 @@ export abstract class PagedListController<T> extends Controller {
     this.busy.value = true;
     this.currentPage = first ? 1 : this.currentPage + 1;
     this.onRequestStart();
-    void this.fetchListData();
+    const running = this.fetchListData();
+    this._inFlight = running;
+    void running.then(() => {
+      if (this._inFlight === running) this._inFlight = null;
+    });
   }
 
   /** Sends the request for `currentPage` and applies its answer. Never rejects. */

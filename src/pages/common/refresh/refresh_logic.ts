@@ -1,6 +1,6 @@
 // Paged pull-to-refresh state that a list page mixes in: page counter, items,
 // busy guard and the header/footer states of the refresh list.
-import { getCurrentInstance, onBeforeUnmount, reactive, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type ShallowRef } from 'vue';
 
 /** The paging state of one list. */
 export class ParamPage {
@@ -48,6 +48,16 @@ export class RefreshController {
   }
 }
 
+/** What a refresh list view draws and calls: the paged-list logic or a paged list controller. */
+export interface RefreshListSource<T> {
+  readonly items: ShallowRef<readonly T[]>;
+  readonly refreshController: RefreshController;
+  /** The pull-down; the view waits for it before it closes its header. */
+  onRefresh(): Promise<void> | void;
+  /** The pull-up; the view waits for it before it closes its footer. */
+  onLoad(): Promise<void> | void;
+}
+
 /** The two properties of an answer that the list reads. */
 export interface PageAnswer<T> {
   succ?: boolean;
@@ -61,11 +71,11 @@ export type FetchListData<T> = (page: ParamPage) => Promise<PageAnswer<T> | null
 const FULL_PAGE = 10;
 const POLL_MS = 100;
 
-export class RefreshListBLogic<T = unknown> {
+export class RefreshListBLogic<T = unknown> implements RefreshListSource<T> {
   private _refreshController?: RefreshController;
   /** The loaded items (live; the view draws `items`). */
   readonly dataList: T[] = [];
-  locked = false;
+  private readonly _locked = ref(false);
   private _paramPage?: ParamPage;
   /** What the view draws; updated only while the host view is there. */
   readonly items: ShallowRef<readonly T[]> = shallowRef([]);
@@ -73,6 +83,14 @@ export class RefreshListBLogic<T = unknown> {
   mounted = true;
 
   constructor(private readonly fetchListData: FetchListData<T>) {}
+
+  /** The busy guard: a page request runs. Observable, so that an empty list can say "加载中...". */
+  get locked(): boolean {
+    return this._locked.value;
+  }
+  set locked(value: boolean) {
+    this._locked.value = value;
+  }
 
   get refreshController(): RefreshController {
     if (!this._refreshController) throw new Error('RefreshListBLogic: initState has not run');
