@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app, serves it, and prints for a cold load in
 // Chromium (4x CPU slowdown, 390x844) the median time from navigation to the
-// first route's page being interactive, and the gzip size of the JS loaded
-// before that. Figures only; nothing is asserted.
+// first screen being interactive (the tab shell on the home tab, signed in,
+// with its banner picture, message box and services drawn), and the gzip size
+// of the JS loaded before that. The API server and the sample picture are
+// answered inside the browser. Figures only; nothing is asserted.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -56,6 +58,23 @@ function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** The answers of the API server for the first screen: a user, two unread notices, empty successes otherwise. */
+function apiAnswer(path) {
+  if (path === '/api/messageBox/selectUnreadRecordList') {
+    const notice = (text, minutes) => ({
+      msg_type: 1,
+      msg_type_name: '项目动态',
+      msg_body: { projectId: 101, body: { text }, senderAccountName: '王律师', createDatetime: Date.now() - minutes * 60_000, recieverRole: 3 },
+    });
+    return [notice('', 0), notice('已提交立案材料', 30)];
+  }
+  if (path === '/api/account/getMyAccount') return { accountId: 2, lawyerOrNot: false, nickName: '李女士', mobile: '13800000002' };
+  return null;
+}
+
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
+const samplePicture = readFileSync('public/assets/image/icon/robot.png');
+
 function gzipOf(url) {
   const path = join(outDir, new URL(url).pathname);
   return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
@@ -73,7 +92,17 @@ try {
   for (let run = 0; run < RUNS; run++) {
     // A new context each time: an empty cache, consent already given.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true');
+      localStorage.setItem('CapacitorStorage.login_user_token_key', JSON.stringify('Bearer:BENCH'));
+    });
+    await context.route(/\/api\//, (route) => {
+      const r = route.request();
+      if (r.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+      const data = apiAnswer(new URL(r.url()).pathname);
+      return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) });
+    });
+    await context.route(/\/sample\/sample\.jpg$/, (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'image/png', body: samplePicture }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -84,8 +113,15 @@ try {
     });
     await page.goto(origin, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
-      const tab = document.querySelector('.page-stack__page:last-child [role="tab"]');
-      return tab !== null && tab.getBoundingClientRect().height > 0;
+      const top = document.querySelector('.page-stack__page:last-child');
+      const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
+      const picture = top?.querySelector('[data-banner] img');
+      const text = top?.textContent ?? '';
+      return (
+        top !== null && shown(top.querySelector('[role="tab"]')) &&
+        picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0 && shown(picture) &&
+        text.includes('消息盒子') && text.includes('王律师：发布了新的动态内容') && text.includes('热门服务')
+      );
     }, null, { polling: 'raf', timeout: 60_000 });
     interactive = true;
     times.push(await page.evaluate(() => performance.now()));
@@ -94,7 +130,7 @@ try {
     await context.close();
   }
   await browser.close();
-  console.log(`cold start to the tab shell, 4x CPU slowdown, 390x844, ${RUNS} runs:`);
+  console.log(`cold start to the home tab (banner, message box, services), 4x CPU slowdown, 390x844, ${RUNS} runs:`);
   console.log(`  each run (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(`  median: ${median(times).toFixed(0)} ms`);
   console.log(`  JS loaded before it: ${jsFiles} files, ${(jsBytes / 1024).toFixed(1)} kB gzip`);

@@ -1,6 +1,6 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { SearchController } from '@/pages/home/search/controllers/search_controller';
 
 export class ProjectListBinding implements Binding {

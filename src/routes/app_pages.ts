@@ -43,6 +43,7 @@ const NetworkFileViewerPage = lazyPage(() => import('@/pages/common/NetworkFileV
 const QRCodeScannerPage = lazyPage(() => import('@/pages/common/QRCodeScannerPage.vue'));
 const HomePage = lazyPage(() => import('@/pages/home/HomePage.vue'));
 const RulingPage = lazyPage(() => import('@/pages/ruling/RulingPage.vue'));
+const ProjectListPage = lazyPage(() => import('@/pages/home/project/ProjectListPage.vue'));
 const MyPage = lazyPage(() => import('@/pages/my/MyPage.vue'));
 const ProfilePage = lazyPage(() => import('@/pages/my/ProfilePage.vue'));
 const MyAppointmentsPage = lazyPage(() => import('@/pages/my/MyAppointmentsPage.vue'));
@@ -103,7 +104,7 @@ function buildRoutes(): RouteEntry[] {
         },
         {
           path: Routes.project,
-          page: later('ProjectListPage'),
+          page: page(ProjectListPage),
           binding: [new ProjectListBinding()],
           middlewares: [guard()],
           children: [

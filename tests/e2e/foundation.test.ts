@@ -83,7 +83,7 @@ const open: [string, (p: Locator) => Locator][] = [
   ['/local_file_viewer', (p) => p.getByText('文件不存在')],
   ['/remote_file_viewer', (p) => p.getByRole('button', { name: '下载文件' })],
   ['/qr_code_scanner', (p) => p.getByText('扫一扫')],
-  ['/home', (p) => p.getByRole('heading', { name: '首页' })],
+  ['/home', (p) => p.getByText('热门服务')],
   ['/service', later('ServiceListPage')],
   ['/service/service_details', later('ServiceDetailsPage')],
   ['/service/service_appoint_succ', later('ServiceAppointmentSuccessPage')],

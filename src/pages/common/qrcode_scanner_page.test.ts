@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/framework/registry';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { ResultModel } from '@/utils/http/model/result';
 import {
   AFTER_JOIN_MS,

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { FlToast } from '@/components/fltoast';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
-import { ProjectListController } from '@/pages/home/controllers/project_list_controller';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import type { QrScannerController, ScannedCode } from '@/platform/qr_scanner';
 import type { ResultModel } from '@/utils/http/model/result';
 import { ProjectTask } from '@/utils/http/tasks/project_task';

@@ -16,6 +16,7 @@ vi.mock('@/platform/app_lifecycle', () => ({ addLifecycleListener: vi.fn(() => (
 import { removeSplash, showSystemBars } from '@/platform/system_ui';
 
 class FakeAccount {
+  token = { value: '' };
   user = { value: null as UserModel | null };
   fetchUserInfo = vi.fn();
 }
@@ -120,16 +121,18 @@ describe('tab changes', () => {
 });
 
 describe('ready hook', () => {
-  it('refreshes the user after the first frame, then shows the bars and removes the splash a second later', async () => {
-    const { account } = setUp(false);
+  it('refreshes the user after the first frame, then shows the bars and removes the splash a second later; then the first screen counts as shown', async () => {
+    const { account, tabs } = setUp(false);
     expect(account.fetchUserInfo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(20);
     expect(account.fetchUserInfo).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(979);
     expect(showSystemBars).not.toHaveBeenCalled();
+    expect(tabs.firstScreenShown.value).toBe(false);
     await vi.advanceTimersByTimeAsync(40);
     expect(showSystemBars).toHaveBeenCalledTimes(1);
     expect(removeSplash).toHaveBeenCalledTimes(1);
+    expect(tabs.firstScreenShown.value).toBe(true);
   });
 });
 

@@ -28,6 +28,8 @@ export class TabbarController extends Controller {
   readonly currentIndex = ref(0);
   /** Bumped to ask the bar to redraw. */
   readonly barVersion = ref(0);
+  /** True once the splash is gone and the first screen shows; what is not on it loads after that. */
+  readonly firstScreenShown = ref(false);
   private _wait: ReturnType<typeof setTimeout> | null = null;
   private _stopWorker: WatchStopHandle | null = null;
   private _stopLifecycle: (() => void) | null = null;
@@ -56,7 +58,9 @@ export class TabbarController extends Controller {
   override onReady(): void {
     if (Get.isRegistered(AccountController)) AccountController.to.fetchUserInfo();
     setTimeout(() => {
-      void showSystemBars().then(() => removeSplash());
+      void showSystemBars()
+        .then(() => removeSplash())
+        .finally(() => (this.firstScreenShown.value = true));
     }, TAB_SETTLE_MS);
   }
 
