@@ -11,16 +11,16 @@ export const DESTRUCTIVE_RED = '#F44336';
 /**
  * While `shouldAsk()` holds, leaving the page in which this is set up (its
  * bar's back through the returned `leave`, the system back, the back swipe)
- * first shows "您确定放弃本次编辑吗？": "放弃" leaves, "继续编辑" stays. When
- * it does not hold, the page is left at once.
+ * first shows `question` (by default "您确定放弃本次编辑吗？"): "放弃" leaves,
+ * "继续编辑" stays. When it does not hold, the page is left at once.
  */
-export function useLeaveGuard(shouldAsk: () => boolean): { leave: () => void } {
+export function useLeaveGuard(shouldAsk: () => boolean, question = '您确定放弃本次编辑吗？'): { leave: () => void } {
   const entry = useNavEntry();
   const leaveNow = () => {
     if (!entry || Nav.top === entry) Nav.back();
   };
   const ask = () =>
-    VDAlert.show('您确定放弃本次编辑吗？', {
+    VDAlert.show(question, {
       cancelText: '继续编辑',
       confirmText: '放弃',
       confirmColor: DESTRUCTIVE_RED,
