@@ -3,25 +3,19 @@
 // app against the stand-in and its bucket, picked through the file chooser.
 // Prints the wall time from the tap on "发布" to the success page, for five
 // runs. Run: node scripts/bench_event_publish.mjs. Figures only.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { endGroup, freePort, spawnGroup } from './process_group.mjs';
 
 const RUNS = 5;
 const outDir = 'dist-bench-standin';
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-const [apiPort, bucketPort, appPort] = [await freePort(), await freePort(), await freePort()];
+// The stand-in and the app's server each run in a process group of their own,
+// on the ports the caller gives (or free ones).
+const apiPort = Number(process.env.STAND_IN_PORT) || (await freePort());
+const bucketPort = Number(process.env.BUCKET_PORT) || (await freePort());
+const appPort = Number(process.env.APP_PORT) || (await freePort());
 const api = `http://127.0.0.1:${apiPort}`;
 const env = {
   ...process.env,
@@ -40,18 +34,9 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir'
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn('npx', ['tsx', 'stand-in/server.ts', '--port', String(apiPort)], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--mode', 'standin', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { env, stdio: 'ignore', detached: true }),
+  spawnGroup('npx', ['tsx', 'stand-in/server.ts', '--port', String(apiPort)], { env, stdio: 'ignore' }),
+  spawnGroup('npx', ['vite', 'preview', '--mode', 'standin', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { env, stdio: 'ignore' }),
 ];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-};
 
 async function waitFor(url) {
   for (let i = 0; i < 150; i++) {
@@ -113,5 +98,5 @@ try {
   console.log(`publish through the composer: 12 × 2 MB pictures + 9 × 1 MB documents (${stored}/21 stored), ${RUNS} runs`);
   console.log(`publish through the composer: "发布" to the success page ${times.join(', ')} ms, median ${sorted[Math.floor(RUNS / 2)]} ms`);
 } finally {
-  stop();
+  for (const c of children) await endGroup(c);
 }

@@ -1,61 +1,11 @@
 // Posting a timeline event as a lawyer does: text, pictures and documents
 // picked through the browser's file chooser, the preview, publishing to the
 // stand-in's bucket and API, the success page.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, API, LAWYER_TOKEN, type AppDriver, type StandInControl } from './support';
-import { chinesePdf } from '../../stand-in/endpoints/40_documents';
+import { test, expect, API, LAWYER_TOKEN, type StandInControl } from './support';
 import { docxBase64, expectDrawnPdf } from './documents';
+import { CATALOG, COMPOSER, PROJECT, documentTiles, openComposer, openPickedDocument, openPreview, pdf, pickDocuments, pickPictures, pictureTiles, png } from './event_steps';
 
-const PROJECT = '9007199254741001';
-const CATALOG = '2002';
-const COMPOSER = `/lawyer/project/event_create?projectId=${PROJECT}&catalogId=${CATALOG}`;
 const SAVE = '/api/dynamicRecord/v2/save';
-
-// A 1 × 1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-type Picked = { name: string; mimeType: string; buffer: Buffer };
-const png = (name: string): Picked => ({ name, mimeType: 'image/png', buffer: PNG });
-const pdf = (name: string, text = '证据'): Picked => ({ name, mimeType: 'application/pdf', buffer: chinesePdf(text) });
-
-async function openComposer(app: AppDriver): Promise<Locator> {
-  await app.open(COMPOSER, { token: LAWYER_TOKEN });
-  const page = app.named(COMPOSER);
-  await expect(page.getByText('发布动态')).toBeVisible();
-  return page;
-}
-
-/** Picks pictures from the gallery through the sheet and the file chooser. */
-async function pickPictures(page: Page, composer: Locator, files: Picked[]): Promise<void> {
-  await composer.getByRole('button', { name: '添加图片' }).click();
-  await expect(page.getByText('选择图片')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选照片' }).click();
-  await (await chooser).setFiles(files);
-}
-
-/** Picks documents through the file chooser. */
-async function pickDocuments(page: Page, composer: Locator, files: Picked[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await composer.getByRole('button', { name: '添加文件' }).click();
-  await (await chooser).setFiles(files);
-}
-
-function pictureTiles(composer: Locator): Locator {
-  return composer.locator('[data-grid="picture"] .vd-image-card');
-}
-
-function documentTiles(scope: Locator): Locator {
-  return scope.locator('[data-grid="document"] .vd-file-card');
-}
-
-async function openPreview(app: AppDriver, composer: Locator): Promise<Locator> {
-  await composer.getByRole('button', { name: '预览' }).click();
-  await expect(app.page).toHaveURL(/\/lawyer\/project\/event_preview$/);
-  const preview = app.top();
-  await expect(preview.getByRole('button', { name: '发布' })).toBeVisible();
-  return preview;
-}
 
 /** The bucket posts logged since the reset. */
 async function bucketPosts(standIn: StandInControl): Promise<number> {
@@ -271,26 +221,17 @@ test.describe('the composer', () => {
 });
 
 test.describe('a picked document opened from the preview', () => {
-  async function openFromPreview(app: AppDriver, page: Page, file: Picked): Promise<Locator> {
-    const composer = await openComposer(app);
-    await pickDocuments(page, composer, [file]);
-    const preview = await openPreview(app, composer);
-    await documentTiles(preview).getByText(file.name).click();
-    await expect(page).toHaveURL(/\/local_file_viewer$/);
-    return app.top();
-  }
-
   test('a pdf is drawn as it is, Chinese in a font it does not embed included, without a copy or a download', async ({ app, page }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    const viewer = await openFromPreview(app, page, pdf('答辩状.pdf', '民事起诉状'));
+    const viewer = await openPickedDocument(app, pdf('答辩状.pdf', '民事起诉状'));
     await expectDrawnPdf(viewer);
     expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
   });
 
-  test('a word document is drawn in the page', async ({ app, page }) => {
+  test('a word document is drawn in the page', async ({ app }) => {
     const docx = Buffer.from(await docxBase64('民事起诉状正文'), 'base64');
-    const viewer = await openFromPreview(app, page, { name: '起诉状.docx', mimeType: 'application/octet-stream', buffer: docx });
+    const viewer = await openPickedDocument(app, { name: '起诉状.docx', mimeType: 'application/octet-stream', buffer: docx });
     await expect(viewer.getByText('民事起诉状正文')).toBeVisible();
   });
 });
