@@ -64,6 +64,10 @@ const LawyerRegisterInfoPage = lazyPage(() => import('@/pages/lawyer/register/La
 const LawyerRegisterFormPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterFormPage.vue'));
 const LawyerRegisterSuccessPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterSuccessPage.vue'));
 const LawyerProfilePage = lazyPage(() => import('@/pages/lawyer/profile/LawyerProfilePage.vue'));
+const QuestionListPage = lazyPage(() => import('@/pages/ruling/question/QuestionListPage.vue'));
+const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
+const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
+const QuestionCreateCompletePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreateCompletePage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -143,17 +147,17 @@ function buildRoutes(): RouteEntry[] {
         { path: Routes.ruling, page: page(RulingPage), binding: [new RulingBindings()], middlewares: [guard()] },
         {
           path: Routes.question,
-          page: later('QuestionListPage'),
+          page: page(QuestionListPage),
           binding: [new QuestionListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.questionDetail, page: later('QuestionDetailsPage'), binding: [new QuestionDetailsBinding()] },
+            { path: Routes.questionDetail, page: page(QuestionDetailsPage), binding: [new QuestionDetailsBinding()] },
             {
               path: Routes.questionCreate,
-              page: later('QuestionCreatePage', { maxImages: 12, maxFiles: 9 }),
+              page: page(QuestionCreatePage, { maxImages: 12, maxFiles: 9 }),
               binding: [new QuestionCreateBinding()],
             },
-            { path: Routes.questionCreateComplete, page: later('QuestionCreateCompletePage') },
+            { path: Routes.questionCreateComplete, page: page(QuestionCreateCompletePage) },
           ],
         },
         {
