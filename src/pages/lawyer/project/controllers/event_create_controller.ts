@@ -15,6 +15,7 @@ import { UploadState, UploadType } from '@/utils/app/enum';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { UploadUtils } from '@/utils/upload_utils';
 import { PickedFileList, documentLimitText, pictureLimitText } from '@/pages/common/picked_files/picked_file_list';
+import { uploadNotUploaded, uploadedEntries, type UploadedFile } from '@/pages/common/picked_files/picked_uploads';
 
 /** The most pictures and documents one event carries. */
 export const EVENT_MAX_IMAGES = 12;
@@ -23,9 +24,6 @@ export const EVENT_MAX_FILES = 9;
 export const EVENT_FILE_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
 /** How long the busy flag outlasts the publish request. */
 export const BUSY_TAIL_MS = 250;
-
-/** One file entry of the request. */
-export type UploadedFile = { url: string; name: string; type: string };
 
 /** The details page's part in a publish: reloading the catalog that got the event. */
 export interface CatalogEventsReloader {
@@ -174,24 +172,12 @@ export class ProjectEventCreateController extends Controller {
     }
     void FlToast.showLoading('正在上传');
     try {
-      const started = [...this.pictures.notUploaded, ...this.documents.notUploaded].map((entry) => this._upload(entry));
-      await Promise.allSettled(started);
+      await uploadNotUploaded([this.pictures, this.documents], { subDir: this.projectId });
     } finally {
       void FlToast.dismiss();
       this.busy.value = false;
     }
     return true;
-  }
-
-  private async _upload(entry: FileModel): Promise<void> {
-    const result = await UploadUtils.instance.uploadFile(entry, { subDir: this.projectId });
-    const uploaded = result?.succ ? result.data : undefined;
-    if (!uploaded) {
-      entry.uploadState = UploadState.failed;
-      return;
-    }
-    entry.url = uploaded.url;
-    entry.uploadState = UploadState.success;
   }
 
   /** Reloads the catalog on the details page when that page is open; the post stands however that goes. */
@@ -206,10 +192,7 @@ export class ProjectEventCreateController extends Controller {
 
   /** The request's file entries: each uploaded attachment put in front, documents after pictures. */
   checkAllUploadedFiles(): void {
-    const out: UploadedFile[] = [];
-    for (const image of this.images) if (image.url) out.unshift({ url: image.url, name: '', type: image.type });
-    for (const file of this.files) if (file.url) out.unshift({ url: file.url, name: file.name ?? '', type: file.type });
-    this.uploadedFiles = out;
+    this.uploadedFiles = uploadedEntries([{ files: this.images, name: () => '' }, { files: this.files }]);
   }
 
   /** Checks that there is something to publish and posts the event. */
