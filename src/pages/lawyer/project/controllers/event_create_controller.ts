@@ -2,20 +2,18 @@
 // and published: the text, the pictures and documents with their upload
 // marks, the SMS choice, and the publish itself.
 import { ref } from 'vue';
-import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { lazyPage } from '@/framework/lazy_page';
 import { FileModel } from '@/models/file';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
-import { ImagePicker, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import type { PickedDocument } from '@/platform/document_picker';
 import { UploadState, UploadType } from '@/utils/app/enum';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
-import { UploadUtils } from '@/utils/upload_utils';
-import { PickedFileList, documentLimitText, pictureLimitText } from '@/pages/common/picked_files/picked_file_list';
-import { uploadNotUploaded, uploadedEntries, type UploadedFile } from '@/pages/common/picked_files/picked_uploads';
+import { ComposerController } from '@/pages/common/picked_files/composer_controller';
+import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
 
 /** The most pictures and documents one event carries. */
 export const EVENT_MAX_IMAGES = 12;
@@ -39,60 +37,26 @@ function routeText(key: string): string {
   return Nav.parameters[key] ?? '';
 }
 
-export class ProjectEventCreateController extends Controller {
+export class ProjectEventCreateController extends ComposerController {
   projectId = '';
   catalogId = '';
-  /** The event text. */
-  readonly editingController = ref('');
-  readonly pictures = new PickedFileList(EVENT_MAX_IMAGES, pictureLimitText);
-  readonly documents = new PickedFileList(EVENT_MAX_FILES, documentLimitText);
-  /** The file entries of the request, rebuilt by `checkAllUploadedFiles`. */
-  uploadedFiles: UploadedFile[] = [];
   readonly sendSms = ref(false);
   readonly canPreview = ref(false);
-  readonly busy = ref(false);
-  readonly edited = ref(false);
-  readonly imagePicker = new ImagePicker();
   /** The open details page of the project, or null when it is not open. */
   detailsPage: () => CatalogEventsReloader | null = () => null;
+
+  constructor() {
+    super(EVENT_MAX_IMAGES, EVENT_MAX_FILES);
+  }
 
   static get to(): ProjectEventCreateController {
     return Get.find(ProjectEventCreateController);
   }
 
-  get images(): FileModel[] {
-    return this.pictures.items;
-  }
-
-  get imageGrid(): FileModel[] {
-    return this.pictures.grid;
-  }
-
-  get files(): FileModel[] {
-    return this.documents.items;
-  }
-
-  get fileGrid(): FileModel[] {
-    return this.documents.grid;
-  }
-
   override onInit(): void {
     this.projectId = routeText('projectId');
     this.catalogId = routeText('catalogId');
-    this.pictures.clear();
-    this.documents.clear();
-    this.editingController.value = '';
-    UploadUtils.getConfig();
-  }
-
-  override onClose(): void {
-    UploadUtils.cleanConfig();
-  }
-
-  /** The limits the page was built with. */
-  setLimits(maxImages: number, maxFiles: number): void {
-    this.pictures.max = maxImages;
-    this.documents.max = maxFiles;
+    super.onInit();
   }
 
   /** A picked picture: its file's name and path, stored in the project's folder. */
@@ -105,34 +69,11 @@ export class ProjectEventCreateController extends Controller {
     return new FileModel({ name: picked.name, path: picked.path, uploadType: UploadType.projectFile, uploadState: UploadState.unknown });
   }
 
-  onChangeContent(): void {
-    this.checkCanPreview();
-  }
-
-  checkCanPreview(): void {
-    const value = this.editingController.value.trim() !== '' || this.images.length > 0 || this.files.length > 0;
+  /** "预览" follows the same content as the leave question. */
+  override checkCanPreview(): void {
+    const value = this.hasContent;
     this.canPreview.value = value;
     this.edited.value = value;
-  }
-
-  selectedNewImages(list: FileModel[]): void {
-    this.pictures.add(list);
-    this.checkCanPreview();
-  }
-
-  selectedNewFiles(list: FileModel[]): void {
-    this.documents.add(list);
-    this.checkCanPreview();
-  }
-
-  removeSelectedImage(index: number): void {
-    this.pictures.removeAt(index);
-    this.checkCanPreview();
-  }
-
-  removeSelectedFile(index: number): void {
-    this.documents.removeAt(index);
-    this.checkCanPreview();
   }
 
   /** The whole publish: uploads what is not uploaded yet, asks about failed uploads, posts. */
