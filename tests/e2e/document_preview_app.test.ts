@@ -1,72 +1,82 @@
-// Document preview in the built app: the three roads of a preview through the
-// app's own navigator, page stack and route table, down to the drawn document.
-import type { Page } from '@playwright/test';
-import { test, expect, API, LITIGANT_TOKEN, type AppDriver } from './support';
-import { documentDownloads, expectDrawnPdf } from './documents';
-
-interface Hooks {
-  preview: (reference: string) => Promise<void>;
-}
+// Document preview in the built app: a tap on a document tile of a project's
+// event, through the app's own navigator, page stack and route table, down to
+// the drawn document.
+import { test, expect, API, type AppDriver } from './support';
+import { catalogTile, lawyerPage, openEventWith, openSeededEvents } from './project_pages';
+import { documentDownloads } from './documents';
+import { CATALOG_25, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
-const docUrl = `${API}${docPath}`;
 
-/** Opens the tab shell, where the stand-in build offers its preview entry points. */
-async function openApp(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await expect(app.page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await app.page.waitForFunction(() => 'vandrel' in window);
+/** Whether the top page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
+async function expectDrawnPdf(app: AppDriver): Promise<void> {
+  const canvas = app.top().locator('canvas.pdf-page');
+  await expect(canvas).toHaveCount(1);
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) dark++;
+        return dark;
+      }),
+    )
+    .toBeGreaterThan(50);
 }
 
-function preview(page: Page, reference: string): Promise<void> {
-  return page.evaluate((r) => (window as unknown as { vandrel: Hooks }).vandrel.preview(r), reference);
-}
+/** The document tile of the newest event in the seeded catalog of 25. */
+const tile = (app: AppDriver, name: string) => app.top().locator('.event-item').first().getByText(name);
 
-test('a remote pdf downloads and is drawn; back leads to the tab shell; a second preview opens the stored copy', async ({ app, page, standIn }) => {
-  await openApp(app);
-  await preview(page, `${docUrl}?v=2`);
-  await expect(page).toHaveURL(/\/remote_file_viewer$/);
-  await expect(app.top().getByText('起诉状.pdf')).toBeVisible();
-  await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
+async function download(app: AppDriver): Promise<void> {
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
   await app.top().getByText('下载文件').click();
   await app.top().getByText('查看文件').click();
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(app.top());
+  await expect(app.page).toHaveURL(/\/local_file_viewer$/);
+}
+
+test('a remote pdf downloads and is drawn; back leads to the project; a second tap opens the stored copy', async ({ app, standIn }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
+  await expect(app.top().getByText('起诉状.pdf')).toBeVisible();
+  await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
+  await download(app);
+  await expectDrawnPdf(app);
   expect(await documentDownloads(standIn)).toHaveLength(1);
 
-  // The download page was replaced: one step back is the tab shell.
+  // The download page was replaced: one step back is the project.
   await app.top().getByLabel('返回').click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(app.page).toHaveURL(new RegExp(`${lawyerPage(DETAILS_PROJECT)}$`));
 
-  await preview(page, docUrl);
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(app.top());
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/local_file_viewer$/);
+  await expectDrawnPdf(app);
   expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
-test('a download that fails brings 下载文件 back, and the retry is drawn', async ({ app, page, standIn }) => {
-  await openApp(app);
-  await preview(page, docUrl);
+test('a download that fails brings 下载文件 back, and the retry is drawn', async ({ app, standIn }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
   await expect(app.top().locator('.size-line')).toHaveText(/B$/);
   await standIn.script(docPath, { status: 500, body: 'boom', times: 1 });
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('下载文件')).toBeVisible();
-  await app.top().getByText('下载文件').click();
-  await app.top().getByText('查看文件').click();
-  await expectDrawnPdf(app.top());
+  await download(app);
+  await expectDrawnPdf(app);
 });
 
-test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ app, page }) => {
-  await openApp(app);
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await preview(page, '范本.pdf');
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  // No such asset ships: the cache holds an empty file, which the viewer cannot open.
-  await expect(app.top().getByText('文件打开失败')).toBeVisible();
-  const name = Buffer.from('assets/files/范本.pdf', 'utf8').toString('base64');
-  expect(lines).toContain(`文件路径 -> tmp/fileview/${name}.pdf`);
+test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ app, standIn }) => {
+  await openEventWith(app, standIn, [{ url: `docs/zh/${encodeURIComponent('民事起诉状')}.pdf`, name: '民事起诉状.pdf' }]);
+  await app.top().getByText('民事起诉状.pdf').click();
+  await download(app);
+  await expectDrawnPdf(app);
+});
+
+test('a word document of an event is drawn in the page', async ({ app }) => {
+  await openSeededEvents(app);
+  await tile(app, '证据清单.docx').click();
+  await download(app);
+  await expect(app.top().getByText('证据清单', { exact: true })).toBeVisible();
 });
 
 test.describe('a viewer opened at its address, without a document', () => {
@@ -74,9 +84,9 @@ test.describe('a viewer opened at its address, without a document', () => {
     ['/local_file_viewer', '文件不存在'],
     ['/remote_file_viewer', '无法获取文件大小'],
   ] as const) {
-    test(`${path} says ${shown}`, async ({ app, page, standIn }) => {
+    test(`${path} says ${shown}`, async ({ app, standIn }) => {
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      app.page.on('pageerror', (e) => errors.push(e.message));
       await app.open(path);
       await expect(app.top().getByText(shown)).toBeVisible();
       if (path === '/remote_file_viewer') {
@@ -90,24 +100,25 @@ test.describe('a viewer opened at its address, without a document', () => {
   }
 });
 
-test('a downloaded document counts in the cache of the settings page; clearing it makes the next preview download again', async ({ app, page, request }) => {
-  await app.open('/', { token: LITIGANT_TOKEN });
-  await page.waitForFunction(() => 'vandrel' in window);
-  await preview(page, docUrl);
+test('a downloaded document counts in the cache of the settings page; clearing it makes the next tap download again', async ({ app, standIn, request }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('查看文件')).toBeVisible();
-  const size = (await request.head(docUrl)).headers()['content-length'];
+  expect(await documentDownloads(standIn)).toHaveLength(1);
+  const size = (await request.head(`${API}${docPath}`)).headers()['content-length'];
 
-  await app.open('/my/settings');
-  const cacheRow = app.top().getByRole('button', { name: /^清理缓存/ });
-  await expect(cacheRow).toHaveText(`清理缓存${Number(size).toFixed(2)}B`);
+  await app.page.goto('/my/settings');
+  const cacheRow = app.top().locator('.settings__group').filter({ hasText: '清理缓存' }).locator('.settings__value');
+  await expect(cacheRow).toHaveText(`${Number(size).toFixed(2)}B`);
   await app.top().getByText('清理缓存', { exact: true }).click();
-  await expect(page.getByText('清理完成')).toBeVisible();
-  await expect(cacheRow).toHaveText('清理缓存');
+  await expect(app.page.getByText('清理完成')).toBeVisible();
+  await expect(cacheRow).toHaveText('');
 
-  await app.open('/');
-  await page.waitForFunction(() => 'vandrel' in window);
-  await preview(page, docUrl);
-  await expect(page).toHaveURL(/\/remote_file_viewer$/);
+  await app.open(lawyerPage(DETAILS_PROJECT));
+  await catalogTile(app, CATALOG_25).locator('.header').click();
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
   await expect(app.top().getByText('下载文件')).toBeVisible();
 });
+

@@ -17,6 +17,9 @@ export interface VDAlertOptions {
 
 const CONFIRM = 'confirm';
 
+/** How long an alert that a sheet's row leads to waits after the sheet has closed. */
+export const ALERT_AFTER_SHEET_MS = 10;
+
 /**
  * A modal alert with one or two buttons: the iOS alert on iOS, the Material
  * one elsewhere. Neither a tap outside, Escape nor the back button closes it;
@@ -49,5 +52,14 @@ export class VDAlert {
     } catch (e) {
       console.error('VDAlert', e);
     }
+  }
+
+  /**
+   * The alert a bottom sheet's row leads to: it opens 10 ms after the call,
+   * which a row makes once its sheet has closed. Settles as `show` does.
+   */
+  static async afterSheet(content: string, options: VDAlertOptions = {}): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, ALERT_AFTER_SHEET_MS));
+    await VDAlert.show(content, options);
   }
 }

@@ -12,6 +12,7 @@ import type { PickedImage } from '@/platform/image_picker';
 import type { PickedDocument } from '@/platform/document_picker';
 import { UploadState, UploadType } from '@/utils/app/enum';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
+import { LawyerProjectDetailsController } from './project_details_controller';
 import { ComposerController } from '@/pages/common/picked_files/composer_controller';
 import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
 
@@ -43,7 +44,8 @@ export class ProjectEventCreateController extends ComposerController {
   readonly sendSms = ref(false);
   readonly canPreview = ref(false);
   /** The open details page of the project, or null when it is not open. */
-  detailsPage: () => CatalogEventsReloader | null = () => null;
+  detailsPage: () => CatalogEventsReloader | null = () =>
+    Get.isRegistered(LawyerProjectDetailsController) ? Get.find(LawyerProjectDetailsController) : null;
 
   constructor() {
     super(EVENT_MAX_IMAGES, EVENT_MAX_FILES);
