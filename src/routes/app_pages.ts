@@ -33,7 +33,6 @@ import { HomeController } from '@/pages/home/controllers/home_controller';
 import { MyController } from '@/pages/my/controllers/my_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 
-const PlaceholderPage = lazyPage(() => import('@/pages/common/PlaceholderPage.vue'));
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
 const SplashView = lazyPage(() => import('@/pages/common/SplashView.vue'));
@@ -92,10 +91,6 @@ function page(component: unknown, props: Record<string, unknown> = {}): () => Pa
   return () => ({ component: component as Component, props });
 }
 
-/** A page whose own screen comes later: a plain page with its name as title. */
-function later(title: string, props: Record<string, unknown> = {}): () => PageObject {
-  return () => ({ component: PlaceholderPage as Component, props: { title, ...props } });
-}
 
 function buildRoutes(): RouteEntry[] {
   const guard = () => new EnsureAuthMiddleware();
