@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, API, LITIGANT_TOKEN, type AppDriver } from './support';
 import { chinesePdf } from '../../stand-in/endpoints/40_documents';
-import { docxBase64, documentDownloads } from './documents';
+import { docxBase64, documentDownloads, workbookBase64 } from './documents';
 
 interface Hooks {
   preview: (reference: string) => Promise<void>;
@@ -109,6 +109,65 @@ test('a picked word document is drawn in the page', async ({ app, page }) => {
   );
   await preview(page, path);
   await expect(app.top().getByText('民事起诉状正文')).toBeVisible();
+});
+
+/** Keeps a picked file of these base64 bytes under `name` and previews it. */
+async function previewPicked(page: Page, b64: string, name: string): Promise<void> {
+  const path = await page.evaluate(
+    ([data, n]) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(Uint8Array.from(atob(data!), (c) => c.charCodeAt(0)), n!),
+    [b64, name],
+  );
+  await preview(page, path);
+}
+
+test.describe('spreadsheets are drawn as tables, one tab per sheet', () => {
+  const sheets = {
+    诉讼费用: [
+      ['项目', '金额'],
+      ['受理费', 1250],
+      ['<img src=x onerror="window.__ran=1">', '保全费'],
+    ],
+    证据目录: [['序号', '证据名称'], [1, '借条']],
+  };
+  for (const format of ['xlsx', 'xls'] as const) {
+    test(format, async ({ app, page }) => {
+      await openApp(app);
+      await previewPicked(page, workbookBase64(sheets, format), `费用清单.${format}`);
+      const top = app.top();
+      await expect(top.getByRole('tab')).toHaveText(['诉讼费用', '证据目录']);
+      await expect(top.getByRole('tab', { name: '诉讼费用' })).toHaveAttribute('aria-selected', 'true');
+      const rows = top.getByRole('tabpanel').getByRole('row');
+      await expect(rows).toHaveText(['项目金额', '受理费1250', '<img src=x onerror="window.__ran=1">保全费']);
+      // The cell's markup is its text: no picture was made of it and nothing ran.
+      await expect(top.getByRole('tabpanel').locator('img')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+      await top.getByRole('tab', { name: '证据目录' }).click();
+      await expect(top.getByRole('tab', { name: '证据目录' })).toHaveAttribute('aria-selected', 'true');
+      await expect(rows).toHaveText(['序号证据名称', '1借条']);
+    });
+  }
+
+  test('merged cells span their rows and columns, and rows the sheet only claims are not drawn', async ({ app, page }) => {
+    await openApp(app);
+    const b64 = workbookBase64({ 汇总: [['案件费用汇总', ''], ['受理费', 1250]] }, 'xlsx', (sheet) => {
+      sheet['!merges'] = [{ s: { r: 0, c: 0 }, e: { r: 0, c: 1 } }];
+      sheet['!ref'] = 'A1:Z5000';
+    });
+    await previewPicked(page, b64, '汇总.xlsx');
+    const rows = app.top().getByRole('tabpanel').getByRole('row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().getByRole('cell')).toHaveCount(1);
+    await expect(rows.first().getByRole('cell')).toHaveAttribute('colspan', '2');
+    await expect(rows.nth(1).getByRole('cell')).toHaveText(['受理费', '1250']);
+  });
+});
+
+test('an old Word document gets the notice in a browser', async ({ app, page }) => {
+  await openApp(app);
+  await previewPicked(page, Buffer.from('\xd0\xcf\x11\xe0 not really a doc').toString('base64'), '答辩状.doc');
+  await expect(page).toHaveURL(/\/local_file_viewer$/);
+  await expect(app.top().getByText('暂不支持预览此类文件')).toBeVisible();
 });
 
 test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ app, page }) => {

@@ -1,6 +1,7 @@
 // Small documents that the browser tests make for the viewers, and the
 // downloads that reached the stand-in.
 import JSZip from 'jszip';
+import * as XLSX from '@e965/xlsx';
 import type { StandInControl } from './support';
 
 /** The documents the app fetched from the stand-in's "/docs/". */
@@ -24,4 +25,19 @@ export async function docxBase64(text: string): Promise<string> {
     `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${text}</w:t></w:r></w:p></w:body></w:document>`,
   );
   return zip.generateAsync({ type: 'base64' });
+}
+
+/** A workbook of these sheets (name → rows of cells) in the given format, as base64; `shape` may change each sheet first. */
+export function workbookBase64(
+  sheets: Record<string, (string | number)[][]>,
+  bookType: 'xlsx' | 'xls',
+  shape: (sheet: XLSX.WorkSheet) => void = () => {},
+): string {
+  const book = XLSX.utils.book_new();
+  for (const [name, rows] of Object.entries(sheets)) {
+    const sheet = XLSX.utils.aoa_to_sheet(rows);
+    shape(sheet);
+    XLSX.utils.book_append_sheet(book, sheet, name);
+  }
+  return XLSX.write(book, { type: 'base64', bookType }) as string;
 }
