@@ -1,5 +1,6 @@
 // The "我的" tab and the pages behind it, used as a person would.
-import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, TOKEN_KEY, USER_INFO_KEY, readCaptcha, type StandInControl } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, API, LAWYER_TOKEN, LITIGANT_TOKEN, TOKEN_KEY, USER_INFO_KEY, readCaptcha, type StandInControl } from './support';
 
 /** Answers the user fetch with this account object. */
 async function userIs(standIn: StandInControl, user: Record<string, unknown>): Promise<void> {
@@ -10,6 +11,35 @@ const A_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Waits for the pager's picture to start a flight, holds it at its first or
+ * last frame and returns the box drawn there; then lets the flight end.
+ */
+async function flightFrame(page: Page, at: 'start' | 'end'): Promise<{ x: number; y: number; width: number; height: number }> {
+  const handle = await page.waitForFunction(
+    (end) => {
+      const img = document.querySelector<HTMLImageElement>('.pic-swiper img');
+      const flight = img?.getAnimations().find((a) => a.playState === 'running');
+      if (!img || !flight) return null;
+      flight.pause();
+      const timing = flight.effect!.getComputedTiming();
+      flight.currentTime = end ? Number(timing.endTime) : 0;
+      const r = img.getBoundingClientRect();
+      flight.finish();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    },
+    at === 'end',
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue())!;
+}
+
+/** Matches a box less than a pixel and a half off `box` on every side. */
+function near(box: { x: number; y: number; width: number; height: number }) {
+  const close = (v: number) => expect.closeTo(v, -0.5);
+  return { x: close(box.x), y: close(box.y), width: close(box.width), height: close(box.height) };
+}
 
 test.describe('我的', () => {
   test('signed out, the header says "未登录" and leads to the sign-in page without a return path', async ({ app, page }) => {
@@ -53,6 +83,37 @@ test.describe('我的', () => {
     await expect(page).toHaveURL(/\/my\/profile$/);
   });
 
+  test('the avatar opens the picture pager out of its own box and closes back into it', async ({ app, page, standIn }) => {
+    await userIs(standIn, { headImgUrl: `${API}/pics/300x300-avatar.png` });
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const avatar = page.getByRole('button', { name: '头像', exact: true });
+    await expect(avatar.locator('img')).toBeVisible();
+    const box = (await avatar.boundingBox())!;
+
+    await avatar.click();
+    // Held at its first frame, the flying picture covers the avatar.
+    expect(await flightFrame(page, 'start')).toEqual(near(box));
+    const open = (await page.locator('.pic-swiper img').boundingBox())!;
+    // At rest it fills the width of the screen (a square picture on 390 × 844).
+    expect(open.width).toBeCloseTo(390, 0);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.touchscreen.tap(195, 420);
+    // Held at its last frame, the picture has flown back into the avatar.
+    expect(await flightFrame(page, 'end')).toEqual(near(box));
+    await expect(page.locator('.pic-swiper')).toHaveCount(0);
+    await expect(avatar).toBeVisible();
+  });
+
+  test('an avatar without a picture opens nothing', async ({ app, page }) => {
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '头像', exact: true }).click();
+    await expect(page.locator('.pic-swiper')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('the nickname is changed end to end, trimmed, and blanks are refused', async ({ app, page, standIn }) => {
     await app.open('/my/profile', { token: LITIGANT_TOKEN });
     await page.getByText('昵称', { exact: true }).click();
@@ -82,7 +143,7 @@ test.describe('我的', () => {
     await userIs(standIn, { headImgUrl: 'avatar/old.png' });
     await app.open('/my/profile', { token: LITIGANT_TOKEN });
     // The picture in the avatar row: the server's or the picked local one.
-    const picture = app.top().getByRole('button', { name: '头像' }).locator('img').first();
+    const picture = app.top().getByRole('button', { name: '头像', exact: true }).locator('img').first();
     await expect(picture).toHaveAttribute('src', /avatar\/old\.png/);
     await standIn.script('/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' });
     await page.getByText('头像', { exact: true }).click();
