@@ -1,10 +1,16 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
+import { LawyerRegisterFormController } from '@/pages/lawyer/register/controllers/lawyer_register_form_controller';
+import { LawyerProfileController } from '@/pages/lawyer/profile/controllers/lawyer_profile_controller';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
 
-/** Will register `LawyerRegisterFormController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The application form, for the track and re-certification flag of the route's arguments. */
 export class LawyerRegisterFormBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const args = Nav.arguments;
+    Get.lazyPut(LawyerRegisterFormController, () => new LawyerRegisterFormController(args));
+  }
 }
 
 export class LawyerHomePageBinding implements Binding {
@@ -13,7 +19,8 @@ export class LawyerHomePageBinding implements Binding {
   }
 }
 
-/** Will register `LawyerProfileController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class LawyerProfileBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(LawyerProfileController, () => new LawyerProfileController());
+  }
 }

@@ -57,6 +57,10 @@ const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
 const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
 const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
 const LawyerSearchPage = lazyPage(() => import('@/pages/lawyer/search/LawyerSearchPage.vue'));
+const LawyerRegisterInfoPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterInfoPage.vue'));
+const LawyerRegisterFormPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterFormPage.vue'));
+const LawyerRegisterSuccessPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterSuccessPage.vue'));
+const LawyerProfilePage = lazyPage(() => import('@/pages/lawyer/profile/LawyerProfilePage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -179,10 +183,10 @@ function buildRoutes(): RouteEntry[] {
           binding: [new LawyerHomePageBinding()],
           middlewares: [guard()],
           children: [
-            { path: LRoutes.registerEntrance, page: later('LawyerRegisterInfoPage') },
-            { path: LRoutes.registerForm, page: later('LawyerRegisterFormPage'), binding: [new LawyerRegisterFormBinding()] },
-            { path: LRoutes.registerSucc, page: later('LawyerRegisterSuccessPage') },
-            { path: LRoutes.profile, page: later('LawyerProfilePage'), binding: [new LawyerProfileBinding()] },
+            { path: LRoutes.registerEntrance, page: page(LawyerRegisterInfoPage) },
+            { path: LRoutes.registerForm, page: page(LawyerRegisterFormPage), binding: [new LawyerRegisterFormBinding()] },
+            { path: LRoutes.registerSucc, page: page(LawyerRegisterSuccessPage) },
+            { path: LRoutes.profile, page: page(LawyerProfilePage), binding: [new LawyerProfileBinding()] },
             { path: LRoutes.projectDetail, page: later('LawyerProjectDetailsPage'), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,

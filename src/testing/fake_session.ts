@@ -7,6 +7,7 @@ import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import { UserModel } from '@/models/user';
 import { ApplicationModel } from '@/models/application';
+import { ApplicationStatus } from '@/utils/app/enum';
 import { fillSessionPort } from '@/utils/http/session_port';
 
 export function fakeSession() {
@@ -20,6 +21,12 @@ export function fakeSession() {
     cleanUserData: vi.fn(),
     onUpdateNickName: vi.fn(),
     onUpdateAvatar: vi.fn(),
+    onUpdateRealName: vi.fn(),
+    onUpdateLawyerAvatar: vi.fn(),
+    /** Keeps the application as the real controller does: never an approved one. */
+    updateApplictionInfo: vi.fn((a: ApplicationModel | null) => {
+      session.application.value = a?.status === ApplicationStatus.approved ? null : a;
+    }),
     signIn(json: Record<string, unknown> = {}) {
       session.token.value = 'Bearer:t1';
       session.user.value = UserModel.fromJson(json);
