@@ -74,6 +74,15 @@ test.describe('我的', () => {
     });
   }
 
+  test('"律师主页" is drawn smaller to fit its 56-point box', async ({ app, page, standIn }) => {
+    await userIs(standIn, { lawyerOrNot: true, lawyerDto: { status: 1, statusName: '已认证' } });
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const text = (await page.getByText('律师主页', { exact: true }).boundingBox())!;
+    // Four 16-point characters want 64.
+    expect(text.width).toBeCloseTo(56, 0);
+  });
+
   test('an unknown lawyer status shows no chip; the tap opens the profile', async ({ app, page, standIn }) => {
     await userIs(standIn, { lawyerDto: { status: 9, statusName: '奇怪' } });
     await app.open('/', { token: LITIGANT_TOKEN });
@@ -159,7 +168,12 @@ test.describe('我的', () => {
     await app.open('/my/settings', { token: LITIGANT_TOKEN });
     await expect.poll(() => app.stored(USER_INFO_KEY)).not.toBeNull();
     await page.getByText('退出登录', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '退出登录' }).click();
+    const row = page.getByRole('dialog').getByRole('button', { name: '退出登录' });
+    // An 18-point red row, centred.
+    expect(await row.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual(['18px', 'rgb(244, 67, 54)']);
+    const [rowBox, textBox] = [(await row.boundingBox())!, (await row.getByText('退出登录').boundingBox())!];
+    expect(textBox.x - rowBox.x).toBeCloseTo(rowBox.x + rowBox.width - (textBox.x + textBox.width), 0);
+    await row.click();
     await expect(page).toHaveURL(/\/$/);
     expect(await app.stored(TOKEN_KEY)).toBe('""');
     expect(await app.stored(USER_INFO_KEY)).toContain('9007199254740995');

@@ -116,3 +116,16 @@ test('a pager opened from a grid tile does not fly', async ({ page }) => {
   await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
   expect(await flights(page)).toBe(0);
 });
+
+test('a tile without a picture and a tile whose picture fails write their notices at alpha 30 of 255', async ({ page }) => {
+  await openGrid(page, ['', `${API}/pics/none.png`]);
+  const alphaOf = (text: string) =>
+    page.getByText(text, { exact: true }).evaluate((el) => {
+      const probe = document.createElement('canvas').getContext('2d')!;
+      probe.fillStyle = getComputedStyle(el).color;
+      probe.fillRect(0, 0, 1, 1);
+      return probe.getImageData(0, 0, 1, 1).data[3];
+    });
+  expect(await alphaOf('图片不存在')).toBe(30);
+  expect(await alphaOf('加载失败')).toBe(30);
+});
