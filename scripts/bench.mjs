@@ -3,12 +3,14 @@
 // first screen being interactive (the tab shell on the home tab, signed in,
 // with its banner picture, message box and services drawn), and the gzip size
 // of the JS loaded before that. The API server and the sample picture are
-// answered inside the browser. Figures only; nothing is asserted.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+// answered inside the browser. Figures only; nothing is asserted. At the end
+// it checks that nothing it started still runs or listens.
+import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { endGroup, exited, freePort, groupAlive, listening, spawnGroup } from './process_group.mjs';
 
 const RUNS = 5;
 const port = Number(process.env.APP_PORT ?? 4301);
@@ -27,17 +29,10 @@ function chromiumPath() {
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
+const server = spawnGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+/** Every group this bench started, and every port they used, for the check at the end. */
+const groups = [server];
+const ports = [port];
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -135,14 +130,33 @@ try {
   console.log(`  median: ${median(times).toFixed(0)} ms`);
   console.log(`  JS loaded before it: ${jsFiles} files, ${(jsBytes / 1024).toFixed(1)} kB gzip`);
 } finally {
-  stopServer();
+  await endGroup(server);
 }
 
-// The paged-list and upload figures, each from its own script.
-for (const [cmd, args] of [
-  ['node', ['scripts/bench_refresh_list.mjs']],
-  ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts']],
+// The paged-list and upload figures, each from its own script. The upload
+// bench's stand-in listens on ports chosen here, so the check below knows them.
+const standInPort = await freePort();
+const bucketPort = await freePort();
+ports.push(standInPort, bucketPort);
+for (const [cmd, args, env] of [
+  ['node', ['scripts/bench_refresh_list.mjs'], {}],
+  ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts'], { STAND_IN_PORT: String(standInPort), BUCKET_PORT: String(bucketPort) }],
 ]) {
   console.log('');
-  spawnSync(cmd, args, { stdio: 'inherit' });
+  const child = spawnGroup(cmd, args, { env: { ...process.env, ...env } });
+  groups.push(child);
+  await exited(child);
+  await endGroup(child);
 }
+
+// Nothing of the bench may outlive it.
+const left = [
+  ...groups.filter((g) => groupAlive(g.pid)).map((g) => `process group ${g.pid} (${g.spawnargs.join(' ')})`),
+  ...(await Promise.all(ports.map(async (p) => ((await listening(p)) ? `port ${p}` : null)))).filter(Boolean),
+];
+console.log('');
+if (left.length) {
+  console.log(`still running or listening after the bench: ${left.join(', ')}`);
+  process.exit(1);
+}
+console.log(`left behind: nothing (no process of the bench runs; ports ${ports.join(', ')} are free)`);

@@ -1,44 +1,148 @@
-// Figures of the paged list: 1,000 rows (timeline marker, a text, a grid of 9
-// pictures) paged in by ten. Prints the median time to append a page, the
-// longest frame while scrolling to the end, and the JS heap after the last page.
-// Run: node scripts/bench_refresh_list.mjs
+// Figures of the paged list, as a user's phone would run it: a production
+// build of the components' test page in Chromium at 4x CPU slowdown, 390x844,
+// 1,000 rows (a timeline marker, a text, a grid of nine pictures) paged in by
+// ten. For every fourth append, the viewport first sits just above the end of the list
+// (where a user is when the next page comes), then the page is loaded and its
+// main-thread work is read from a trace: the time of the renderer's main-thread
+// tasks from the call until the list has settled. Then the JS heap right after
+// the last page (after a garbage collection), and the longest frame while
+// scrolling from the top to the end, 400 px a frame.
+//
+// It prints the list as it is next to the list as it was at BEFORE_REF (the
+// last commit before the grid drew its own tiles), built from that commit's
+// tree, in one run. Figures only; nothing is asserted.
+// Run: node scripts/bench_refresh_list.mjs [before-ref]   (BENCH_BEFORE=none skips the old list)
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { build } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
 
-const server = await createServer({ configFile: 'tests/harness/vite.config.ts', server: { port: 0 }, logLevel: 'error' });
-await server.listen();
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
-});
-try {
+const BEFORE_REF = process.argv[2] ?? process.env.BENCH_BEFORE ?? 'f205cb6';
+const ROWS = 1000;
+const CPU_SLOWDOWN = 4;
+/** Every how many pages one append is measured (the others come in at once). */
+const SAMPLE_EVERY = 4;
+/** How long an append is given to settle (images loaded, frames drawn). */
+const SETTLE_MS = 400;
+
+const root = resolve('.');
+const scratch = mkdtempSync(join(tmpdir(), 'bench-list-'));
+
+/** Builds the test page of the tree at `dir` for production into `outDir`. */
+async function buildHarness(dir, outDir) {
+  await build({
+    configFile: join(dir, 'tests/harness/vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The tree of `ref`, beside the working tree's node_modules. */
+function checkout(ref) {
+  const dir = join(scratch, 'before-src');
+  execFileSync('mkdir', ['-p', dir]);
+  execFileSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, ref, dir], { cwd: root });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+}
+
+/** Sums, per append, the main-thread task time inside the append's marks. */
+function appendTimes(traceEvents) {
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marks = new Map();
+  for (const e of traceEvents) {
+    if (e.cat?.includes('blink.user_timing') && /^append:\d+:(start|end)$/.test(e.name)) marks.set(e.name, e.ts);
+  }
+  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const times = [];
+  for (let n = 1; marks.has(`append:${n}:start`); n++) {
+    const from = marks.get(`append:${n}:start`);
+    const to = marks.get(`append:${n}:end`);
+    if (to === undefined) break;
+    let busy = 0;
+    for (const t of tasks) busy += Math.max(0, Math.min(t.ts + t.dur, to) - Math.max(t.ts, from));
+    times.push(busy / 1000);
+  }
+  return times;
+}
+
+async function measure(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
-  const pic = `${base}assets/image/icon/photo.png`;
-  await page.goto(`${base}?total=1000&delay=0&pic=${encodeURIComponent(pic)}#/refresh_demo`);
-  await page.waitForSelector('[data-row="9"]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const pic = `${base}/assets/image/icon/photo.png`;
+  await page.goto(`${base}/?total=${ROWS}&delay=0&pic=${encodeURIComponent(pic)}#/refresh_demo`);
+  await page.waitForSelector('[data-row="0"]');
+  await page.waitForFunction(() => window.refreshLogic?.items.value.length >= 10);
+  await page.waitForTimeout(1000);
 
-  const appends = await page.evaluate(async () => {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  const pages = await page.evaluate(async ({ settleMs, SAMPLE_EVERY }) => {
     const logic = window.refreshLogic;
+    const el = await document.querySelector('ion-content.refresh-list').getScrollElement();
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const times = [];
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+    let n = 0;
+    let pages = 1;
     while (logic.refreshController.state.footer !== 'noMore') {
-      const t0 = performance.now();
+      pages += 1;
+      if (pages % SAMPLE_EVERY !== 0) {
+        // The pages between two measured ones come in at once.
+        await logic.onLoad();
+        await frame();
+        continue;
+      }
+      // Just above the end, outside the pull-up's reach; twice, as rows drawn on the way change the height.
+      for (let i = 0; i < 2; i++) {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+        await frame();
+        await wait(150);
+      }
+      n += 1;
+      performance.mark(`append:${n}:start`);
       await logic.onLoad();
+      await wait(settleMs);
       await frame();
       await frame();
-      times.push(performance.now() - t0);
+      performance.mark(`append:${n}:end`);
     }
-    return times;
-  });
-  const rows = await page.locator('[data-row]').count();
+    return pages;
+  }, { settleMs: SETTLE_MS, SAMPLE_EVERY });
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const rows = await page.evaluate(() => window.refreshLogic.items.value.length);
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 
   const longestFrame = await page.evaluate(async () => {
-    const content = document.querySelector('ion-content.refresh-list');
-    const el = await content.getScrollElement();
+    const el = await document.querySelector('ion-content.refresh-list').getScrollElement();
     el.scrollTop = 0;
-    let last = performance.now();
+    await new Promise((r) => setTimeout(r, 500));
+    let last = 0;
     let longest = 0;
     await new Promise((resolve) => {
       const step = (now) => {
@@ -55,20 +159,66 @@ try {
     });
     return longest;
   });
+  await context.close();
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const times = appendTimes(trace.traceEvents);
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    rows,
+    pages,
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    slowest: sorted[sorted.length - 1] ?? NaN,
+    longestFrame,
+    heap: heap / 1048576,
+  };
+}
 
-  const sorted = [...appends].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  console.log(`refresh list: ${rows} rows in ${appends.length + 1} pages`);
-  console.log(`refresh list: median page append ${median.toFixed(1)} ms (slowest ${sorted[sorted.length - 1]?.toFixed(1)} ms)`);
-  console.log(`refresh list: longest frame scrolling to the end ${longestFrame.toFixed(1)} ms`);
-  console.log(`refresh list: JS heap after the last page ${(heap / 1048576).toFixed(1)} MB`);
+const variants = [];
+const servers = [];
+try {
+  if (BEFORE_REF !== 'none') {
+    try {
+      const dir = checkout(BEFORE_REF);
+      await buildHarness(dir, join(scratch, 'before'));
+      variants.push({ name: `before (${BEFORE_REF})`, dir: join(scratch, 'before') });
+    } catch (e) {
+      console.log(`refresh list: the list at ${BEFORE_REF} could not be built (${e.message.split('\n')[0]}); only the current one is measured`);
+    }
+  }
+  await buildHarness(root, join(scratch, 'now'));
+  variants.push({ name: 'now', dir: join(scratch, 'now') });
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  });
+  const results = [];
+  try {
+    for (const v of variants) {
+      const server = await serve(v.dir);
+      servers.push(server);
+      results.push(await measure(browser, `http://127.0.0.1:${server.address().port}`));
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const f = (x, digits = 1) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+  const rows = [
+    ['rows loaded (pages)', (r) => `${r.rows} (${r.pages})`],
+    ['append, main thread, median (ms)', (r) => f(r.median)],
+    ['append, main thread, slowest (ms)', (r) => f(r.slowest)],
+    ['longest frame scrolling to the end (ms)', (r) => f(r.longestFrame)],
+    ['JS heap after the last page (MB)', (r) => f(r.heap)],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  const cols = variants.map((v, i) => Math.max(v.name.length, ...rows.map(([, get]) => get(results[i]).length)) + 2);
+  console.log(`refresh list, production build, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ${ROWS} rows of nine pictures:`);
+  console.log(`  ${''.padEnd(width)}${variants.map((v, i) => v.name.padStart(cols[i])).join('')}`);
+  for (const [label, get] of rows) {
+    console.log(`  ${label.padEnd(width)}${results.map((r, i) => get(r).padStart(cols[i])).join('')}`);
+  }
 } finally {
-  await browser.close();
-  await server.close();
+  for (const s of servers) s.close();
+  rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,10 +1,8 @@
 // Upload figures: 12 pictures of 2 MB and 9 documents of 1 MB uploaded at
 // once to the stand-in bucket over TLS, against the same files posted one
 // after another. Run: `npx tsx scripts/bench_upload.ts`. Figures only.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { Agent } from 'node:https';
-import { createServer } from 'node:net';
 import { FileModel } from '../src/models/file';
 import { OSSModel } from '../src/models/oss';
 import { registerPickedBlob } from '../src/platform/local_files';
@@ -13,20 +11,13 @@ import { ResultModel } from '../src/utils/http/model/result';
 import { OSSTask } from '../src/utils/http/tasks/oss_task';
 import { UploadUtils, uploadClient } from '../src/utils/upload_utils';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { endGroup, freePort, spawnGroup } from './process_group.mjs';
 
-// The stand-in runs in a process of its own, as it does for the browser tests.
-const apiPort = await freePort();
-const bucketPort = await freePort();
-const standIn = spawn('npx', ['tsx', 'stand-in/server.ts', '--port', String(apiPort)], {
+// The stand-in runs in a process group of its own, as it does for the browser
+// tests, on the ports the caller gives (or free ones).
+const apiPort = Number(process.env.STAND_IN_PORT) || (await freePort());
+const bucketPort = Number(process.env.BUCKET_PORT) || (await freePort());
+const standIn = spawnGroup('npx', ['tsx', 'stand-in/server.ts', '--port', String(apiPort)], {
   env: { ...process.env, BUCKET_PORT: String(bucketPort) },
   stdio: 'ignore',
 });
@@ -75,5 +66,5 @@ const [oneByOne, okOneByOne] = await timed(async () => {
 console.log(`upload: 12 × 2 MB pictures + 9 × 1 MB documents (${okTogether}/21 and ${okOneByOne}/21 stored)`);
 console.log(`upload: concurrent ${together.toFixed(0)} ms, one after another ${oneByOne.toFixed(0)} ms, ratio ${(oneByOne / together).toFixed(2)}`);
 agent.destroy();
-standIn.kill();
+await endGroup(standIn);
 process.exit(0);

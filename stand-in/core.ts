@@ -28,6 +28,12 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * Send the status and headers (announcing a longer body) and only this
+   * part of the body, then cut the connection, or with `hang` keep it open
+   * and silent (for at most 30 s).
+   */
+  cutBody?: { sent: string; hang?: boolean };
   /** How many requests it serves; absent means until reset. */
   times?: number;
 }

@@ -31,12 +31,26 @@ function send(res: ServerResponse, status: number, body: string, contentType = '
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A reply whose body stops short of its announced length. */
+function cutBody(res: ServerResponse, status: number, cut: { sent: string; hang?: boolean }): void {
+  const sent = Buffer.from(cut.sent, 'utf8');
+  res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8', 'content-length': String(sent.length + 64) });
+  res.write(sent);
+  if (!cut.hang) {
+    setTimeout(() => res.socket?.destroy(), 50);
+    return;
+  }
+  const end = setTimeout(() => res.socket?.destroy(), 30_000);
+  res.on('close', () => clearTimeout(end));
+}
+
 async function playScript(res: ServerResponse, reply: ScriptedReply): Promise<void> {
   if (reply.delayMs) await sleep(reply.delayMs);
   if (reply.drop) {
     res.socket?.destroy();
     return;
   }
+  if (reply.cutBody) return cutBody(res, reply.status ?? 200, reply.cutBody);
   if (reply.envelope !== undefined) {
     send(res, reply.status ?? 200, JSON.stringify(reply.envelope), reply.contentType ?? 'application/json; charset=utf-8');
     return;

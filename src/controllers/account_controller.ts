@@ -65,7 +65,7 @@ export class AccountController extends Controller {
     this._userToken = this.token.value;
     watch(this.user, () => (this._userToken = this.token.value), { flush: 'sync' });
     this._unplug = [
-      fillSessionPort({ token: () => this.token.value, sessionExpired: () => this.showRelogin() }),
+      fillSessionPort({ token: () => this.token.value, sessionExpired: (sentWith) => this.showRelogin(sentWith) }),
       this._userService.useAccountId(() => (this.hasCurrentUser ? this.user.value!.accountId : null)),
     ];
     super.onInit();
@@ -80,8 +80,12 @@ export class AccountController extends Controller {
   /**
    * The API client's expired-session hook: the relogin alert, unless it is
    * open already. Its one button signs out and opens the sign-in page.
+   * Only the session that sent the request may be told it has expired: a
+   * late answer for a token that has since been signed out, or replaced by a
+   * new sign-in, changes nothing (its call still reports the failure).
    */
-  showRelogin(): void {
+  showRelogin(sentWith: string = this.token.value): void {
+    if (sentWith !== this.token.value) return;
     if (this.reloginShown) return;
     this.reloginShown = true;
     // However the alert ends, the flag is cleared, so a later expiry asks again.

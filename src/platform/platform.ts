@@ -9,10 +9,20 @@ export function setPlatformOverride(name: PlatformName | null): void {
   override = name;
 }
 
-function fromLocation(): PlatformName | null {
+const asName = (v: unknown): PlatformName | null => (v === 'ios' || v === 'android' ? v : null);
+
+/**
+ * The stand-in build's switch (the "VITE_PLATFORM" setting, or
+ * localStorage['vandrel.platform']), for trying the iOS look in a browser.
+ * Every other build leaves it out, so nothing at run time changes the name
+ * the app reports to the server.
+ */
+function standInSwitch(): PlatformName | null {
+  if (import.meta.env.MODE !== 'standin') return null;
+  const env = asName(import.meta.env.VITE_PLATFORM);
+  if (env) return env;
   try {
-    const v = typeof localStorage !== 'undefined' ? localStorage.getItem('vandrel.platform') : null;
-    return v === 'ios' || v === 'android' ? v : null;
+    return typeof localStorage !== 'undefined' ? asName(localStorage.getItem('vandrel.platform')) : null;
   } catch {
     return null;
   }
@@ -20,12 +30,7 @@ function fromLocation(): PlatformName | null {
 
 /** "ios" on iOS, "android" everywhere else (a browser counts as android). */
 export function platformName(): PlatformName {
-  if (override) return override;
-  const env = import.meta.env.VITE_PLATFORM;
-  if (env === 'ios' || env === 'android') return env;
-  const stored = fromLocation();
-  if (stored) return stored;
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return override ?? standInSwitch() ?? (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
 }
 
 export const isIOS = (): boolean => platformName() === 'ios';

@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
+import { platformName, type PlatformName } from './platform';
 import { splash } from './splash';
 import { systemBars } from './system_bars';
 import { textScale } from './text_scale';
@@ -40,5 +41,24 @@ describe('browser fallbacks', () => {
     await store.init();
     await store.write('login_user_token_key', 'Bearer:x');
     expect(localStorage.getItem('CapacitorStorage.login_user_token_key')).toBe('"Bearer:x"');
+  });
+});
+
+describe('the platform name', () => {
+  afterEach(() => {
+    localStorage.removeItem('vandrel.platform');
+    vi.unstubAllEnvs();
+  });
+
+  it.each<[string, string, string | undefined, PlatformName]>([
+    ['a production build ignores the stored switch', 'production', undefined, 'android'],
+    ['a production build ignores the build setting', 'production', 'ios', 'android'],
+    ['the stand-in build follows the stored switch', 'standin', undefined, 'ios'],
+    ['the stand-in build follows the build setting first', 'standin', 'android', 'android'],
+  ])('%s', (_name, mode, setting, expected) => {
+    localStorage.setItem('vandrel.platform', 'ios');
+    vi.stubEnv('MODE', mode);
+    if (setting) vi.stubEnv('VITE_PLATFORM', setting);
+    expect(platformName()).toBe(expected);
   });
 });

@@ -39,20 +39,20 @@ export function fakeSession() {
 
 /**
  * Fills the API client's session port with plain values: set `token` and
- * `connectionState` as a test needs; `sessionExpired` records each expiry.
+ * `connectionState` as a test needs; `sessionExpired` records each expiry with the token its request carried.
  * A controller started later takes its slots over.
  */
 export function fakeSessionPort() {
   const port = {
     token: '',
     connectionState: 1,
-    sessionExpired: vi.fn<() => void>(),
+    sessionExpired: vi.fn<(sentWith: string) => void>(),
     unplug: () => {},
   };
   port.unplug = fillSessionPort({
     token: () => port.token,
     connectionState: () => port.connectionState,
-    sessionExpired: () => port.sessionExpired(),
+    sessionExpired: (sentWith: string) => port.sessionExpired(sentWith),
   });
   return port;
 }

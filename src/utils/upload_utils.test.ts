@@ -6,7 +6,8 @@ import { registerPickedBlob } from '@/platform/local_files';
 import { UploadState, UploadType } from '@/utils/app/enum';
 import { ResultModel } from '@/utils/http/model/result';
 import { OSSTask } from '@/utils/http/tasks/oss_task';
-import { RANDOM_ALPHABET, UploadUtils, uploadClient } from './upload_utils';
+import { PickedFileList } from '@/pages/common/picked_files/picked_file_list';
+import { RANDOM_ALPHABET, UPLOAD_STALL_MS, UploadUtils, uploadClient } from './upload_utils';
 
 const u = UploadUtils.instance;
 const NAME = /^[0-9A-Z]{8}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{12}/;
@@ -214,5 +215,72 @@ describe('uploadFile', () => {
 
   it('never puts the secret into JSON', () => {
     expect(JSON.stringify(creds())).not.toContain('SK-test');
+  });
+});
+
+describe('a bucket that stops answering', () => {
+  type PostConfig = { signal: AbortSignal; onUploadProgress: (e: unknown) => void };
+
+  /** A post that never ends by itself: it only rejects when its signal aborts. */
+  function silentBucket(config: PostConfig): Promise<never> {
+    return new Promise((_resolve, reject) => {
+      config.signal.addEventListener('abort', () => reject(new Error('canceled')));
+    });
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a post that makes no progress for a minute, and the retry uploads that file alone', async () => {
+    credentialsCall(creds());
+    // The bucket never answers the first post of the picture (random names keep only the extension).
+    let picturePosts = 0;
+    const post = vi.spyOn(uploadClient, 'post').mockImplementation(async (_host, form, config) => {
+      const part = (form as FormData).get('file') as File;
+      if (part.name.endsWith('.jpg') && ++picturePosts === 1) return silentBucket(config as PostConfig);
+      return { status: 200 } as never;
+    });
+    const silent = picked('silent.jpg', UploadType.projectImage);
+    const list = new PickedFileList(9, (n) => `${n}`);
+    list.add([silent, picked('answered.pdf', UploadType.projectFile)]);
+    const batch = Promise.all(list.notUploaded.map((f) => u.uploadFile(f, { subDir: '7' })));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+    let settled = false;
+    void batch.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    const results = await batch;
+    expect(results.map((r) => r.succ)).toEqual([false, true]);
+    expect(list.notUploaded).toEqual([silent]);
+
+    const retry = await Promise.all(list.notUploaded.map((f) => u.uploadFile(f, { subDir: '7' })));
+    expect(retry.map((r) => r.succ)).toEqual([true]);
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(((post.mock.calls[2]![1] as FormData).get('file') as File).name).toMatch(/\.jpg$/);
+    expect(list.notUploaded).toEqual([]);
+  });
+
+  it('keeps a slow post that goes on making progress', async () => {
+    credentialsCall(creds());
+    const post = vi.spyOn(uploadClient, 'post').mockImplementation(
+      (_host, _form, config) =>
+        new Promise((resolve, reject) => {
+          const c = config as PostConfig;
+          c.signal.addEventListener('abort', () => reject(new Error('canceled')));
+          let ticks = 0;
+          const tick = () => {
+            c.onUploadProgress({ loaded: ++ticks });
+            if (ticks === 5) resolve({ status: 200 } as never);
+            else setTimeout(tick, UPLOAD_STALL_MS - 1000);
+          };
+          setTimeout(tick, UPLOAD_STALL_MS - 1000);
+        }),
+    );
+    const upload = u.uploadFile(picked('slow.pdf'));
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(5 * UPLOAD_STALL_MS);
+    expect((await upload).succ).toBe(true);
   });
 });

@@ -17,6 +17,9 @@ export const RANDOM_ALPHABET = '9348576120QWERTYUIOPASDFGHJKLZXCVBNM';
 /** The largest upload the policy admits, in bytes (1000 MiB). */
 const MAX_UPLOAD_BYTES = 1048576000;
 
+/** A form post that makes no progress (no bytes sent or received) for this long is given up, in ms. */
+export const UPLOAD_STALL_MS = 60_000;
+
 /** Credentials that run out within this margin are fetched again before a post. */
 const EXPIRY_MARGIN_MS = 60_000;
 
@@ -64,6 +67,32 @@ function secureIndex(n: number): number {
 function hasExpired(m: OSSModel): boolean {
   const at = Date.parse(m.expiration);
   return Number.isFinite(at) && at - Date.now() <= EXPIRY_MARGIN_MS;
+}
+
+/**
+ * Posts the form to the bucket; a post that makes no progress for
+ * `UPLOAD_STALL_MS` is aborted (and rejects), so an upload always ends.
+ */
+async function postStalling(host: string, form: FormData): Promise<{ status: number }> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), UPLOAD_STALL_MS);
+  };
+  moved();
+  try {
+    return await uploadClient.post(host, form, {
+      headers: { 'x-oss-object-acl': 'public-read' },
+      validateStatus: () => true,
+      responseType: 'text',
+      signal: abort.signal,
+      onUploadProgress: moved,
+      onDownloadProgress: moved,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class UploadUtils {
@@ -164,11 +193,7 @@ export class UploadUtils {
       form.append('x-oss-security-token', oss.securityToken);
       form.append('file', new File([blob], name, { type: 'application/octet-stream' }), name);
 
-      const res = await uploadClient.post(oss.host, form, {
-        headers: { 'x-oss-object-acl': 'public-read' },
-        validateStatus: () => true,
-        responseType: 'text',
-      });
+      const res = await postStalling(oss.host, form);
       if (res.status !== 200) return failed();
       file.url = key;
       return new ResultModel<FileModel>({ succ: true, data: file });

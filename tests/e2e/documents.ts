@@ -9,8 +9,11 @@ export async function documentDownloads(standIn: StandInControl) {
   return (await standIn.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/docs/'));
 }
 
-/** A one-paragraph .docx with this text, as base64. */
-export async function docxBase64(text: string): Promise<string> {
+const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
+const escapeXml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A .docx whose body is these paragraphs (WordprocessingML), with these external relationships, as base64. */
+async function docx(paragraphs: string[], externalTargets: string[] = []): Promise<string> {
   const zip = new JSZip();
   zip.file(
     '[Content_Types].xml',
@@ -21,10 +24,29 @@ export async function docxBase64(text: string): Promise<string> {
     '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
   );
   zip.file(
-    'word/document.xml',
-    `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${text}</w:t></w:r></w:p></w:body></w:document>`,
+    'word/_rels/document.xml.rels',
+    `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${externalTargets
+      .map(
+        (t, i) =>
+          `<Relationship Id="rLink${i}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink" Target="${escapeXml(t)}" TargetMode="External"/>`,
+      )
+      .join('')}</Relationships>`,
   );
+  zip.file('word/document.xml', `<?xml version="1.0" encoding="UTF-8"?><w:document ${W}><w:body>${paragraphs.join('')}</w:body></w:document>`);
   return zip.generateAsync({ type: 'base64' });
+}
+
+/** A one-paragraph .docx with this text, as base64. */
+export async function docxBase64(text: string): Promise<string> {
+  return docx([`<w:p><w:r><w:t>${text}</w:t></w:r></w:p>`]);
+}
+
+/** A .docx with one hyperlink per paragraph (its text and its target), as base64. */
+export async function docxWithLinksBase64(links: { text: string; target: string }[]): Promise<string> {
+  return docx(
+    links.map((l, i) => `<w:p><w:hyperlink r:id="rLink${i}"><w:r><w:t>${escapeXml(l.text)}</w:t></w:r></w:hyperlink></w:p>`),
+    links.map((l) => l.target),
+  );
 }
 
 /** A workbook of these sheets (name → rows of cells) in the given format, as base64; `shape` may change each sheet first. */

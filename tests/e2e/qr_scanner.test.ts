@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { test as base, expect, API, AppDriver, LITIGANT_TOKEN, type StandInControl } from './support';
-import { bundleHarness } from './harness/bundle';
+import { addHarness, bundleHarness } from './harness/bundle';
 
 const JOIN = '/api/dynamicParticipants/addLitigantByCode';
 const W = 640;
@@ -79,7 +79,7 @@ test.beforeAll(async () => {
 /** The scanner page mounted alone, its join posting straight to the stand-in. */
 async function mount(page: Page): Promise<void> {
   await page.goto('/');
-  await page.addScriptTag({ content: script });
+  await addHarness(page, script);
   await page.evaluate((api) => window.scannerHarness.mount(api), API);
 }
 

@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test';
 import { test, expect } from './support';
-import { bundleHarness } from './harness/bundle';
+import { addHarness, bundleHarness } from './harness/bundle';
 
 // A phone screen with three device pixels to a logical one.
 test.use({ deviceScaleFactor: 3 });
@@ -12,7 +12,7 @@ test.beforeAll(async () => {
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await page.addScriptTag({ content: script });
+  await addHarness(page, script);
   await page.evaluate(() => window.shareHarness.showCard(300, 500));
 }
 

@@ -1,6 +1,7 @@
 // The first-run consent gate, the tab shell and sign-in, as a person uses them.
 import type { Page } from '@playwright/test';
-import { test, expect, BUCKET, TOKEN_KEY, policyKey, readCaptcha, type AppDriver, type StandInControl } from './support';
+import { test, expect, BUCKET, TOKEN_KEY, policyKey, readCaptcha } from './support';
+import { fillSignIn } from './sign_in';
 
 async function expectShell(page: Page): Promise<void> {
   const bar = page.getByRole('tablist');
@@ -112,15 +113,6 @@ test.describe('tab shell', () => {
     }
   });
 });
-
-/** On the sign-in page: asks for a code, types it, ticks the agreement; "立即登录" is left to the caller. */
-async function fillSignIn(app: AppDriver, standIn: StandInControl, mobile: string): Promise<void> {
-  const login = app.top();
-  await login.getByPlaceholder('手机号').fill(mobile);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await login.getByPlaceholder('短信验证码').fill(await standIn.smsCode(mobile));
-  await login.getByText('我已阅读并同意').click();
-}
 
 test.describe('sign-in', () => {
   const MOBILE = '13900001111';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, API, BUCKET, type StandInControl } from './support';
-import { bundleHarness } from './harness/bundle';
+import { addHarness, bundleHarness } from './harness/bundle';
 
 const FIELDS = [
   'key', 'OSSAccessKeyId', 'policy', 'signature', 'Expires',
@@ -14,7 +14,7 @@ test.beforeAll(async () => {
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await page.addScriptTag({ content: script });
+  await addHarness(page, script);
   await page.evaluate((api) => {
     window.uploadHarness.useStandIn(api);
     window.uploadHarness.clean();

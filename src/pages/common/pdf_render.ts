@@ -49,6 +49,8 @@ export async function renderPdf(data: Uint8Array, container: HTMLElement, isAliv
     StandardFontDataFactory: BundledStandardFontDataFactory,
     cMapPacked: true,
     useSystemFonts: false,
+    // The app allows no eval (its Content-Security-Policy).
+    isEvalSupported: false,
   }).promise;
   try {
     const ratio = window.devicePixelRatio || 1;

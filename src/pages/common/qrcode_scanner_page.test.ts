@@ -58,6 +58,9 @@ describe('invite codes and the cut-out', () => {
     ['ic=', ''],
     ['hello', null],
     ['IC=ABC', null],
+    // A text of 256 characters is read; one character more is refused.
+    [`ic=${'码'.repeat(253)}`, '码'.repeat(253)],
+    [`ic=${'码'.repeat(254)}`, null],
   ])('%j gives %j', (text, code) => {
     expect(inviteCodeOf(text)).toBe(code);
   });
@@ -89,7 +92,7 @@ describe('joining by a scanned code', () => {
     expect(camera.resume).not.toHaveBeenCalled();
   });
 
-  it.each([['hello'], [''], [null]])('ignores %j and keeps the camera running', async (text) => {
+  it.each([['hello'], [''], [null], [`https://x.cn/?ic=${'A'.repeat(300)}`]])('ignores %j and keeps the camera running', async (text) => {
     const { state, calls, camera } = harness();
     scan(state, text);
     await vi.runAllTimersAsync();

@@ -27,9 +27,17 @@ export function cutOutSize(width: number, height: number): number {
   return width < 400 || height < 400 ? 150 : 300;
 }
 
-/** The invite code of a scanned text: every "ic=" removed, then trimmed; null without the marker. */
+/** The longest scanned text that may carry an invitation, in characters. */
+export const MAX_SCANNED_TEXT = 256;
+
+/**
+ * The invite code of a scanned text: every "ic=" removed, then trimmed; null
+ * without the marker, and for a text longer than `MAX_SCANNED_TEXT`, which
+ * no invitation card holds.
+ */
 export function inviteCodeOf(text: string): string | null {
-  return text.includes(MARKER) ? text.split(MARKER).join('').trim() : null;
+  if (!text.includes(MARKER) || [...text].length > MAX_SCANNED_TEXT) return null;
+  return text.split(MARKER).join('').trim();
 }
 
 export interface ScannerPageDeps {

@@ -14,10 +14,12 @@ export function originOf(url: string): string {
 }
 
 /**
- * The text of a "Toaster" message, or null when the message is not one or
- * does not come from the origin of the page that was loaded.
+ * The text of a "Toaster" message, or null when the message is not one, or
+ * does not come from the web page's own frame (`frame`, the window of the
+ * frame that shows it) and from the origin of the page that was loaded.
  */
-export function toasterText(event: { origin: string; data: unknown }, loadedUrl: string): string | null {
+export function toasterText(event: { origin: string; data: unknown; source: unknown }, loadedUrl: string, frame: unknown): string | null {
+  if (!frame || event.source !== frame) return null;
   const origin = originOf(loadedUrl);
   if (!origin || event.origin !== origin) return null;
   const data = event.data;
@@ -27,9 +29,14 @@ export function toasterText(event: { origin: string; data: unknown }, loadedUrl:
   return message;
 }
 
-/** Whether the web page may open `url`; prints the decision. */
+/**
+ * Whether the web page may open `url`; prints the decision. The address is
+ * refused when its origin is the blocked one, compared as parsed origins
+ * (scheme, host and port, whatever their letter case or a default port).
+ */
 export function allowNavigation(url: string, blockedOrigin: string = AppConfig.blockedOrigin): boolean {
-  if (url.startsWith(blockedOrigin)) {
+  const blocked = originOf(blockedOrigin);
+  if (blocked && originOf(url) === blocked) {
     console.log(`blocking navigation to ${url}`);
     return false;
   }

@@ -1,30 +1,14 @@
 // Build-time settings. `npm start` and the browser tests point them at the
-// local stand-in; a production build keeps the defaults below.
+// local stand-in; a production build keeps the defaults (in ./settings).
 
 import { APP_VERSION } from './stored_keys';
+import { settingsOf, storageOrigin } from './settings';
 
 // Outside Vite (scripts run by Node) there is no env object.
-const env: ImportMetaEnv = import.meta.env ?? {};
-
-function origin(value: string | undefined, fallback: string): string {
-  const v = (value ?? '').trim();
-  return (v || fallback).replace(/\/+$/, '');
-}
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 
 export const AppConfig = {
-  /** The API server's origin; every call posts to it plus "/api/...". */
-  apiOrigin: origin(env.VITE_API_ORIGIN, 'https://api.vandrel.cn'),
-  /** The object-storage domain (host[:port]); files show at "https://" + it. */
-  ossDomain: origin(env.VITE_OSS_DOMAIN, 'vandrel-oss.oss-cn-hangzhou.aliyuncs.com'),
-  /** The placeholder photo feed's API and photo hosts. */
-  feedOrigin: origin(env.VITE_FEED_ORIGIN, 'https://feed.vandrel.cn'),
-  feedPhotoOrigin: origin(env.VITE_FEED_PHOTO_ORIGIN, 'https://photo.vandrel.cn'),
-  /** A sample picture shown by placeholder screens. */
-  samplePicture: origin(env.VITE_SAMPLE_PICTURE, 'https://vandrel-oss.oss-cn-hangzhou.aliyuncs.com/sample/sample.jpg'),
-  /** The legal-service details page shown in the in-app web page. */
-  legalServicePage: origin(env.VITE_LEGAL_SERVICE_PAGE, 'https://www.vandrel.cn/service.html'),
-  /** An origin the in-app web page refuses to open. */
-  blockedOrigin: origin(env.VITE_BLOCKED_ORIGIN, 'https://www.google.com'),
+  ...settingsOf(env),
   /** The app version: shown on the about page and part of the consent key. */
   appVersion: APP_VERSION,
   /** Connect and receive time-outs of the API client, in ms. */
@@ -33,7 +17,7 @@ export const AppConfig = {
 
 /** "https://" + the storage domain. */
 export function ossOrigin(): string {
-  return /^https?:\/\//.test(AppConfig.ossDomain) ? AppConfig.ossDomain : `https://${AppConfig.ossDomain}`;
+  return storageOrigin(AppConfig.ossDomain);
 }
 
 /** A process-wide observer of page routes; pages may subscribe to hear of pushes and pops. */

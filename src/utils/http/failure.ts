@@ -21,14 +21,24 @@ export function noEnvelope(): ResponseData {
 
 interface ErrorLike {
   code?: string;
-  response?: { status?: number };
+  response?: { status?: unknown };
 }
 
-/** The envelope of a failed call: its HTTP status, -2 for a time-out, else 999; empty data. */
-export function resultError(error: unknown): ResponseData {
+/** The status of a response that failed as such (outside 200 to 299), or null. */
+function failedStatus(status: unknown): number | null {
+  return typeof status === 'number' && Number.isInteger(status) && status > 0 && (status < 200 || status > 299) ? status : null;
+}
+
+/**
+ * The envelope of a failed call: the HTTP status of a failed response, -2
+ * for a connect or receive time-out (`timedOut`: the client's own limit ran
+ * out; ETIMEDOUT: the transport's), else 999; empty data. A transport
+ * failure whose partial response carries a success status (a body cut off
+ * after the headers) is no response at all: 999. An aborted request is 999.
+ */
+export function resultError(error: unknown, timedOut = false): ResponseData {
   if (offline()) return new ResponseData(OFFLINE_CODE, OFFLINE_MESSAGE, {});
   const e = (typeof error === 'object' && error !== null ? error : {}) as ErrorLike;
-  let code = e.response?.status ?? NO_RESPONSE_CODE;
-  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') code = TIMEOUT_CODE;
+  const code = timedOut || e.code === 'ETIMEDOUT' ? TIMEOUT_CODE : (failedStatus(e.response?.status) ?? NO_RESPONSE_CODE);
   return new ResponseData(code, FAILED_MESSAGE, {});
 }

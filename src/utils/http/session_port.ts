@@ -7,8 +7,11 @@
 export interface SessionPort {
   /** The session token exactly as stored; "" while signed out. */
   token(): string;
-  /** The server said the sign-in has expired (codes 205 and 401). */
-  sessionExpired(): void;
+  /**
+   * The server said the sign-in has expired (codes 205 and 401) for a
+   * request sent with `sentWith` (the token as sent, "" for none).
+   */
+  sessionExpired(sentWith: string): void;
   /** The connection state; 0 means no connection. */
   connectionState(): number;
 }
@@ -24,7 +27,7 @@ const filled: SessionPort = { ...UNFILLED };
 /** The port as the client reads it: every call goes to whoever filled it last. */
 export const sessionPort: SessionPort = {
   token: () => filled.token(),
-  sessionExpired: () => filled.sessionExpired(),
+  sessionExpired: (sentWith) => filled.sessionExpired(sentWith),
   connectionState: () => filled.connectionState(),
 };
 

@@ -3,6 +3,7 @@
 // client's own rules against a fake session port, then the session and
 // connection controllers plugged into it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { start, type Listeners } from '../../../stand-in/server';
 import type { ScriptedReply } from '../../../stand-in/core';
 
@@ -53,7 +54,7 @@ import { AccountController } from '@/controllers/account_controller';
 import { ConnectionManagerController } from '@/controllers/connection_controller';
 import { fakeSessionPort } from '@/testing/fake_session';
 import { AccountTask } from './tasks/account_task';
-import { httpUtil, resetHttpUtilForTests } from './util';
+import { getHttpUtil, httpUtil, resetHttpUtilForTests } from './util';
 
 let listeners: Listeners;
 let store: KeyValueStore;
@@ -168,6 +169,90 @@ describe('failures and the envelope', () => {
   });
 });
 
+describe('envelopes read strictly', () => {
+  const PATH = '/api/test/strict';
+  const json = (text: string): ScriptedReply => ({ body: text, contentType: 'application/json', times: 1 });
+
+  it.each<[string, number | bigint, string, string | null]>([
+    ['200', 200, 'm', null],
+    ['"200"', 200, 'm', null],
+    ['2e2', 200, 'm', null],
+    ['[200]', 999, '请求失败', '请求失败[999]'],
+    ['["200"]', 999, '请求失败', '请求失败[999]'],
+    ['{"v":200}', 999, '请求失败', '请求失败[999]'],
+    ['true', 999, '请求失败', '请求失败[999]'],
+    ['200.5', 999, '请求失败', '请求失败[999]'],
+    ['12345678901234567890', 12345678901234567890n, 'm', 'm[12345678901234567890]'],
+    ['"-12345678901234567890123"', -12345678901234567890123n, 'm', 'm[-12345678901234567890123]'],
+  ])('a code of %s', async (code, expected, message, toast) => {
+    script(PATH, json(`{"code":${code},"message":"m","data":{"a":1}}`));
+    const env = await httpUtil.post(PATH);
+    expect([env.code, env.message]).toEqual([expected, message]);
+    expect(shown.toasts).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it.each<[string, string, string]>([
+    ['text', '"出错了"', '出错了'],
+    ['a number', '5', '5'],
+    ['an object', '{"toString":1}', '{"toString":1}'],
+    ['an array', '["a",1]', '["a",1]'],
+    ['null', 'null', ''],
+  ])('a message of %s, on success and on failure', async (_name, message, text) => {
+    script(PATH, json(`{"code":200,"message":${message},"data":{"a":1}}`));
+    const ok = await httpUtil.post(PATH);
+    expect([ok.code, ok.message, ok.data]).toEqual([200, text, { a: 1 }]);
+    script(PATH, json(`{"code":500,"message":${message},"data":null}`));
+    expect((await httpUtil.post(PATH)).code).toBe(500);
+    expect(shown.toasts).toEqual([`${text}[500]`]);
+  });
+});
+
+describe('transport failures', () => {
+  const PATH = '/api/test/transport';
+
+  async function withTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
+    const { AppConfig } = await import('@/utils/app/app_config');
+    const saved = AppConfig.timeoutMs;
+    (AppConfig as { timeoutMs: number }).timeoutMs = ms;
+    resetHttpUtilForTests();
+    try {
+      return await run();
+    } finally {
+      (AppConfig as { timeoutMs: number }).timeoutMs = saved;
+      resetHttpUtilForTests();
+    }
+  }
+
+  it('a success status whose body is cut off is no success', async () => {
+    script(PATH, { cutBody: { sent: '{"code":200,"message":"ok","da' } });
+    const env = await httpUtil.post(PATH);
+    expect([env.code, env.message]).toEqual([999, '请求失败']);
+    expect(shown.toasts).toEqual(['请求失败[999]']);
+  });
+
+  it('a body that stalls after its first bytes is a receive time-out', async () => {
+    script(PATH, { cutBody: { sent: '{"code":200,', hang: true } });
+    const env = await withTimeout(400, () => httpUtil.post(PATH));
+    expect([env.code, env.message]).toEqual([-2, '请求失败']);
+    expect(shown.toasts).toEqual(['请求失败[-2]']);
+  });
+
+  it.each<[string, (config: InternalAxiosRequestConfig) => Error, number]>([
+    ['an aborted request', (c) => new AxiosError('Request aborted', AxiosError.ECONNABORTED, c), 999],
+    ['a cancelled request', (c) => new CanceledError(undefined, undefined, c), 999],
+    ['a time-out', (c) => new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT, c), -2],
+    ['a network error carrying a 200 response', (c) => new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE, c, null, { status: 200 } as never), 999],
+    ['a failed status', (c) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, c, null, { status: 502 } as never), 502],
+  ])('%s', async (_name, failure, code) => {
+    getHttpUtil().client.defaults.adapter = async (config) => {
+      throw failure(config);
+    };
+    const env = await httpUtil.post(PATH);
+    expect([env.code, env.message]).toEqual([code, '请求失败']);
+    expect(shown.toasts).toEqual([`请求失败[${code}]`]);
+  });
+});
+
 describe('an expired sign-in', () => {
   const PATH = '/api/test/expired';
 
@@ -177,10 +262,11 @@ describe('an expired sign-in', () => {
     [205, true],
     [205, false],
   ])('code %i (toasts %s) goes to the session, never to a toast', async (code, toastError) => {
+    port.token = 'Bearer:TOK-USER';
     script(PATH, { envelope: { code, message: '登录失效' } });
     const env = await httpUtil.post(PATH, { toastError });
     expect(env.code).toBe(code);
-    expect(port.sessionExpired).toHaveBeenCalledTimes(1);
+    expect(port.sessionExpired.mock.calls).toEqual([['Bearer:TOK-USER']]);
     expect(shown.toasts).toEqual([]);
   });
 
@@ -312,6 +398,36 @@ describe('the session and connection controllers on the client', () => {
     script(PATH, { envelope: { code: 205, message: '登录失效' } });
     await httpUtil.post(PATH);
     expect(shown.alerts).toHaveLength(2);
+  });
+
+  it('leaves a new sign-in alone when a 401 for the token before it comes back late', async () => {
+    const PATH = '/api/test/late';
+    script(PATH, { delayMs: 300, envelope: { code: 401, message: '登录失效' }, times: 1 });
+    const account = startSession();
+    account.token.value = 'Bearer:TOK-LAWYER';
+    const late = httpUtil.post(PATH);
+    await until(() => logged(PATH).length === 1);
+    account.token.value = 'Bearer:TOK-USER';
+    expect((await late).code).toBe(401);
+    expect([shown.alerts, shown.toasts, navCalls]).toEqual([[], [], []]);
+    expect(account.token.value).toBe('Bearer:TOK-USER');
+    expect(account.reloginShown).toBe(false);
+  });
+
+  it('stays silent for 401s of the signed-out token that arrive after the alert was confirmed', async () => {
+    const PATH = '/api/test/staggered';
+    for (const delayMs of [0, 250, 500]) script(PATH, { delayMs, envelope: { code: 401, message: '登录失效' }, times: 1 });
+    const account = startSession();
+    account.token.value = 'Bearer:TOK-USER';
+    const calls = [httpUtil.post(PATH), httpUtil.post(PATH), httpUtil.post(PATH)];
+    await until(() => shown.alerts.length === 1);
+    shown.alerts[0]!.settle();
+    await until(() => !account.reloginShown);
+    const envs = await Promise.all(calls);
+    expect(envs.map((e) => e.code)).toEqual([401, 401, 401]);
+    expect(shown.alerts).toHaveLength(1);
+    expect(navCalls).toEqual(['toNamed /login']);
+    expect(account.token.value).toBe('');
   });
 
   it('signs in by SMS code and sends the bearer token on the next request', async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { platformName } from '@/platform/platform';
 import { AppConfig } from '@/utils/app/app_config';
 import { stringifyJson } from '@/utils/json';
@@ -23,6 +23,12 @@ export function failureText(env: ResponseData): string {
   return env.code === OFFLINE_CODE ? env.message : `${env.message}[${env.code}]`;
 }
 
+/** The "Authorization" header a request went out with, "" for none. */
+function tokenSent(config: AxiosRequestConfig | undefined): string {
+  const value = config?.headers ? AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization') : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * The one API client. `post` never rejects: every HTTP or network failure
  * completes with an envelope that says what went wrong.
@@ -33,7 +39,6 @@ export class HttpUtil {
   constructor() {
     this.client = axios.create({
       baseURL: AppConfig.apiOrigin,
-      timeout: AppConfig.timeoutMs,
       headers: {
         apptype: '1',
         platformtype: platformName(),
@@ -56,14 +61,30 @@ export class HttpUtil {
   async post(path: string, options: PostOptions = {}): Promise<ResponseData> {
     const toastError = options.toastError ?? true;
     let env: ResponseData;
+    let sentWith: string;
+    // The connect and receive time-out: the whole answer within the limit.
+    // Timed here rather than by the transport, whose own timers differ
+    // between a phone's web view and Node (a body that stalls after its
+    // first bytes must count as a time-out everywhere).
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, AppConfig.timeoutMs);
     try {
-      const response = await this.client.post(path, options.data ?? undefined);
+      const response = await this.client.post(path, options.data ?? undefined, { signal: abort.signal });
+      sentWith = tokenSent(response.config);
       env = response.data instanceof ResponseData ? response.data : noEnvelope();
     } catch (error) {
-      env = resultError(error);
+      sentWith = tokenSent((error as { config?: AxiosRequestConfig } | null)?.config);
+      env = resultError(error, timedOut);
+    } finally {
+      clearTimeout(timer);
     }
-    // An expired sign-in goes to the session (the relogin alert), never to a toast.
-    if (env.code === 205 || env.code === 401) sessionPort.sessionExpired();
+    // An expired sign-in goes to the session (the relogin alert), never to a
+    // toast; the session hears which token the request carried.
+    if (env.code === 205 || env.code === 401) sessionPort.sessionExpired(sentWith);
     else if (env.code !== 200 && toastError) FlToast.show(failureText(env));
     return env;
   }

@@ -1,5 +1,6 @@
 // Bundles a harness entry with the app's own build settings, as a script
 // that a test adds to a page.
+import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
@@ -32,4 +33,15 @@ export async function bundleHarness(entry: string): Promise<string> {
     ? `(() => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(css)}; document.head.appendChild(s); })();\n`
     : '';
   return style + chunk.code;
+}
+
+/**
+ * Adds a bundled harness to the page as a script file of the app's own
+ * origin (served here, never written to the build), so it runs under the
+ * app's Content-Security-Policy like the app's own scripts.
+ */
+export async function addHarness(page: Page, script: string): Promise<void> {
+  const path = `/__harness/${Math.random().toString(36).slice(2)}.js`;
+  await page.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script }));
+  await page.addScriptTag({ url: path });
 }

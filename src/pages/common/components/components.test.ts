@@ -6,43 +6,13 @@ const nav = vi.hoisted(() => ({ to: vi.fn(), back: vi.fn() }));
 vi.mock('@/framework/nav', () => ({ Nav: nav }));
 vi.mock('../PicSwiper.vue', () => ({ default: { name: 'PicSwiper', render: () => null } }));
 
-import CropImage from './CropImage.vue';
 import PicGridView from './PicGridView.vue';
 import SearchAppBar from './SearchAppBar.vue';
 
+/** Tile changes are drawn with the next frame. */
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
 const pics = (n: number) => Array.from({ length: n }, (_, i) => new FileModel({ url: `project/1/p${i}.jpg` }));
-
-describe('CropImage', () => {
-  it('a picture without address shows 图片不存在 and ignores taps', async () => {
-    const w = mount(CropImage, { props: { pictures: [new FileModel()], index: 0 } });
-    expect(w.text()).toBe('图片不存在');
-    await w.trigger('click');
-    expect(nav.to).not.toHaveBeenCalled();
-  });
-
-  it('a failed tile shows 加载失败 and a tap reloads it without opening the pager', async () => {
-    nav.to.mockClear();
-    const w = mount(CropImage, { props: { pictures: pics(2), index: 0 } });
-    const first = w.find('img').attributes('src');
-    await w.find('img').trigger('error');
-    expect(w.text()).toContain('加载失败');
-    await w.find('.crop-image').trigger('click');
-    expect(nav.to).not.toHaveBeenCalled();
-    expect(w.find('.crop-image').attributes('data-state')).toBe('loading');
-    expect(w.find('img').attributes('src')).not.toBe(first);
-  });
-
-  it('a tap opens the pager over every picture as big images, at the tile', async () => {
-    nav.to.mockClear();
-    const w = mount(CropImage, { props: { pictures: pics(12), index: 4 } });
-    await w.find('.crop-image').trigger('click');
-    const page = nav.to.mock.calls[0]![0];
-    expect(page.opaque).toBe(false);
-    expect(page.props.index).toBe(4);
-    expect(page.props.pictures).toHaveLength(12);
-    expect(page.props.pictures[0].url).toMatch(/p0\.jpg\?x-oss-process=image\/resize,m_lfit,h_2048,w_2048$/);
-  });
-});
 
 describe('PicGridView', () => {
   it.each([
@@ -59,6 +29,63 @@ describe('PicGridView', () => {
 
   it('no pictures draw nothing', () => {
     expect(mount(PicGridView, { props: { pictures: [] } }).find('.pic-grid').exists()).toBe(false);
+  });
+
+  it('a picture without address shows 图片不存在 and ignores taps', async () => {
+    nav.to.mockClear();
+    const w = mount(PicGridView, { props: { pictures: [new FileModel(), ...pics(1)] } });
+    const tile = w.findAll('.crop-image')[0]!;
+    expect(tile.text()).toBe('图片不存在');
+    await tile.trigger('click');
+    expect(nav.to).not.toHaveBeenCalled();
+  });
+
+  it('each tile loads its 350 thumbnail behind a ring, then shows it', async () => {
+    const w = mount(PicGridView, { props: { pictures: pics(2) } });
+    const [first, second] = w.findAll('.crop-image');
+    expect(first!.find('img').attributes('src')).toMatch(/p0\.jpg\?x-oss-process=image\/resize,m_lfit,h_350,w_350$/);
+    expect(w.findAll('.common-progress')).toHaveLength(2);
+    await first!.find('img').trigger('load');
+    await nextFrame();
+    expect(first!.attributes('data-state')).toBe('loaded');
+    expect(first!.find('.common-progress').exists()).toBe(false);
+    expect(second!.attributes('data-state')).toBe('loading');
+  });
+
+  it('a failed tile shows 加载失败 and a tap reloads it without opening the pager', async () => {
+    nav.to.mockClear();
+    const w = mount(PicGridView, { props: { pictures: pics(2) } });
+    const tile = () => w.findAll('.crop-image')[0]!;
+    const first = tile().find('img').attributes('src');
+    await tile().find('img').trigger('error');
+    await nextFrame();
+    expect(tile().text()).toContain('加载失败');
+    await tile().trigger('click');
+    expect(nav.to).not.toHaveBeenCalled();
+    expect(tile().attributes('data-state')).toBe('loading');
+    expect(tile().find('img').attributes('src')).not.toBe(first);
+    expect(w.findAll('.crop-image')[1]!.attributes('data-state')).toBe('loading');
+  });
+
+  it('a tap opens the pager over every picture as big images, at the tile', async () => {
+    nav.to.mockClear();
+    const w = mount(PicGridView, { props: { pictures: pics(12) } });
+    await w.findAll('.crop-image')[4]!.trigger('click');
+    const page = nav.to.mock.calls[0]![0];
+    expect(page.opaque).toBe(false);
+    expect(page.props.index).toBe(4);
+    expect(page.props.pictures).toHaveLength(12);
+    expect(page.props.pictures[0].url).toMatch(/p0\.jpg\?x-oss-process=image\/resize,m_lfit,h_2048,w_2048$/);
+  });
+
+  it('new pictures start loading again; a tile whose address stays keeps its state', async () => {
+    const w = mount(PicGridView, { props: { pictures: pics(2) } });
+    await w.findAll('img')[0]!.trigger('load');
+    await w.findAll('img')[1]!.trigger('load');
+    await nextFrame();
+    const next = [new FileModel({ url: 'project/1/p0.jpg' }), new FileModel({ url: 'project/1/other.jpg' })];
+    await w.setProps({ pictures: next });
+    expect(w.findAll('.crop-image').map((t) => t.attributes('data-state'))).toEqual(['loaded', 'loading']);
   });
 });
 

@@ -1,7 +1,15 @@
+import { stringifyJson } from '@/utils/json';
+
+/**
+ * An envelope code: a plain number, or a `bigint` for a code beyond 2^53
+ * (so its decimal digits survive into the toast).
+ */
+export type EnvelopeCode = number | bigint;
+
 /** The API server's envelope: {code, message, data}. */
 export class ResponseData {
   constructor(
-    public code: number,
+    public code: EnvelopeCode,
     public message: string,
     public data: unknown = null,
   ) {}
@@ -11,20 +19,40 @@ export class ResponseData {
   }
 
   /**
-   * Reads an envelope from a decoded JSON object. "code" is read through its
-   * text form as a decimal integer (0 when absent or null); a value that is
-   * not an integer throws. "message" is its text form ("" when absent).
+   * Reads an envelope from a decoded JSON object. "code" must be an integer,
+   * sent as a JSON number or as its decimal text (0 when absent or null);
+   * anything else (a fraction, a boolean, an array, an object) throws.
+   * "message" is its text form ("" when absent); an object or array
+   * becomes its JSON text.
    */
   static fromJson(json: Record<string, unknown>): ResponseData {
-    const rawCode = json['code'];
-    let code = 0;
-    if (rawCode !== undefined && rawCode !== null) {
-      const text = String(rawCode).trim();
-      if (!/^[-+]?\d+$/.test(text)) throw new TypeError(`envelope code is not an integer: ${text}`);
-      code = Number.parseInt(text, 10);
-    }
-    const rawMessage = json['message'];
-    const message = rawMessage === undefined || rawMessage === null ? '' : String(rawMessage);
-    return new ResponseData(code, message, json['data']);
+    return new ResponseData(readCode(json['code']), readMessage(json['message']), json['data']);
   }
+}
+
+/** Safe integers as numbers, larger ones as `bigint`. */
+function integer(value: bigint): EnvelopeCode {
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+}
+
+function readCode(raw: unknown): EnvelopeCode {
+  if (raw === undefined || raw === null) return 0;
+  if (typeof raw === 'bigint') return integer(raw);
+  if (typeof raw === 'number') {
+    if (!Number.isInteger(raw)) throw new TypeError(`envelope code is not an integer: ${raw}`);
+    return integer(BigInt(raw));
+  }
+  if (typeof raw === 'string') {
+    const text = raw.trim();
+    if (!/^[-+]?\d+$/.test(text)) throw new TypeError(`envelope code is not an integer: ${text}`);
+    return integer(BigInt(text));
+  }
+  throw new TypeError(`envelope code is not an integer: ${typeof raw}`);
+}
+
+function readMessage(raw: unknown): string {
+  if (raw === undefined || raw === null) return '';
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'object') return stringifyJson(raw);
+  return String(raw);
 }

@@ -5,13 +5,13 @@ import { UserModel } from '@/models/user';
 import { textForm, requireObject } from '@/models/utils';
 import { UserService } from '@/services/user_service';
 import type { ResultModel } from '../model/result';
-import type { ResponseData } from '../model/response';
+import type { EnvelopeCode, ResponseData } from '../model/response';
 import { directCall } from './shape';
 
 export type Body = Record<string, unknown>;
 
 const passData = (data: unknown): unknown => data;
-const envelopeCode = (env: ResponseData): number => env.code;
+const envelopeCode = (env: ResponseData): EnvelopeCode => env.code;
 
 export interface UserFetchOptions {
   /** Whether the answer is still wanted; a stale one is neither stored nor returned. */

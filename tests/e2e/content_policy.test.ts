@@ -1,0 +1,115 @@
+// The built app under its Content-Security-Policy, and documents whose links
+// try to run script in it.
+import type { Page } from '@playwright/test';
+import { test, expect, API, BUCKET, type AppDriver } from './support';
+import { fillSignIn } from './sign_in';
+import { chinesePdf } from '../../stand-in/endpoints/40_documents';
+import { docxWithLinksBase64 } from './documents';
+
+interface Hooks {
+  preview: (reference: string) => Promise<void>;
+  pickFile: (bytes: Uint8Array, name: string) => string;
+}
+
+/** Notes every policy violation the page reports, and every page error, from the first load on. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
+  });
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const w = window as unknown as { violations?: string[] };
+      (w.violations ??= []).push(`${e.effectiveDirective} ${e.blockedURI}`);
+    });
+  });
+  return async () => [...seen, ...(await page.evaluate(() => (window as unknown as { violations?: string[] }).violations ?? []))];
+}
+
+/** Keeps a picked document in the app and previews it as a tap on its tile would. */
+async function previewPicked(app: AppDriver, bytes: Uint8Array, name: string): Promise<void> {
+  await app.open('/');
+  await expect(app.page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await app.page.waitForFunction(() => 'vandrel' in window);
+  await app.page.evaluate(
+    async ([b, n]) => {
+      const hooks = (window as unknown as { vandrel: Hooks }).vandrel;
+      await hooks.preview(hooks.pickFile(new Uint8Array(b as number[]), n as string));
+    },
+    [[...bytes], name] as const,
+  );
+  await expect(app.page).toHaveURL(/\/local_file_viewer$/);
+}
+
+test('the built index.html carries the policy, drawn from the settings', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+  expect(meta).not.toBeNull();
+  const policy = new Map(meta![1]!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+  expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('base-uri')).toEqual(["'none'"]);
+  expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", API, BUCKET]));
+  expect(policy.get('connect-src')).not.toContain('*');
+  expect(policy.get('frame-src')).toEqual(expect.arrayContaining([BUCKET, API]));
+  expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+  // It stands before anything the page loads.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test('the consent gate, the tab shell and sign-in work under the policy', async ({ app, page, standIn }) => {
+  const violations = await watchViolations(page);
+  await app.open('/login', { consent: false });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await page.goto('/login?then=%2Fmy');
+  await fillSignIn(app, standIn, '13800000002');
+  await app.top().getByRole('button', { name: '立即登录' }).click();
+  await expect(page).toHaveURL(/\/my$/);
+  await expect(app.top().getByText('李女士')).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+test('a pdf is drawn under the policy, pdf.js worker and fonts included', async ({ app, page }) => {
+  const violations = await watchViolations(page);
+  await previewPicked(app, chinesePdf('民事起诉状'), '起诉状.pdf');
+  await expect(app.top().locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(app.top().locator('.document')).toHaveAttribute('data-state', 'shown');
+  expect(await violations()).toEqual([]);
+});
+
+test.describe('links in a word document', () => {
+  const web = `${API}/service-agreement.html`;
+  const links = [
+    { text: '查看判决书', target: "javascript:localStorage.setItem('stolen',localStorage.getItem('CapacitorStorage.login_user_token_key'));document.title='pwned'" },
+    { text: '法院网站', target: web },
+  ];
+
+  test('a javascript: link shows its text and runs nothing when tapped', async ({ app, page }) => {
+    const violations = await watchViolations(page);
+    const b64 = await docxWithLinksBase64(links);
+    await previewPicked(app, Buffer.from(b64, 'base64'), '判决书.docx');
+    const link = app.top().getByText('查看判决书');
+    await expect(link).toBeVisible();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await link.click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => [document.title, localStorage.getItem('stolen')])).toEqual(['Vandrel', null]);
+    expect(popups).toBe(0);
+    await expect(page).toHaveURL(/\/local_file_viewer$/);
+    expect(await violations()).toEqual([]);
+  });
+
+  test('an http link opens outside the app, through the in-app browser', async ({ app, page }) => {
+    const b64 = await docxWithLinksBase64(links);
+    await previewPicked(app, Buffer.from(b64, 'base64'), '判决书.docx');
+    const popup = page.waitForEvent('popup');
+    await app.top().getByText('法院网站').click();
+    expect((await popup).url()).toBe(web);
+    // The app's own page stays where it was.
+    await expect(page).toHaveURL(/\/local_file_viewer$/);
+    await expect(app.top().getByText('法院网站')).toBeVisible();
+  });
+});
