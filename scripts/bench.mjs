@@ -133,14 +133,21 @@ try {
   await endGroup(server);
 }
 
-// The paged-list and upload figures, each from its own script. The upload
-// bench's stand-in listens on ports chosen here, so the check below knows them.
+// The paged-list, upload and project details figures, each from its own
+// script. Their stand-ins and servers listen on ports chosen here, so the
+// check below knows them.
 const standInPort = await freePort();
 const bucketPort = await freePort();
-ports.push(standInPort, bucketPort);
+const detailsPorts = { STAND_IN_PORT: await freePort(), BUCKET_PORT: await freePort(), APP_PORT: await freePort() };
+ports.push(standInPort, bucketPort, ...Object.values(detailsPorts));
 for (const [cmd, args, env] of [
   ['node', ['scripts/bench_refresh_list.mjs'], {}],
   ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts'], { STAND_IN_PORT: String(standInPort), BUCKET_PORT: String(bucketPort) }],
+  [
+    'npx',
+    ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_project_details.ts'],
+    Object.fromEntries(Object.entries(detailsPorts).map(([k, v]) => [k, String(v)])),
+  ],
 ]) {
   console.log('');
   const child = spawnGroup(cmd, args, { env: { ...process.env, ...env } });

@@ -130,7 +130,7 @@ describe('projects against the stand-in', () => {
     expect(await ProjectTask.getProjectListByLawyer({ currentPage: 1, pageSize: 10 })).toMatchObject({ succ: false });
     standIn.script('/api/project/selectListForLawyer', { body: '<html>oops</html>', times: 1 });
     expect(await ProjectTask.getProjectListByLawyer({ currentPage: 1, pageSize: 10 })).toMatchObject({ succ: false, message: '请求失败[999]' });
-    expect((await ProjectTask.getProjectListByLawyer({ currentPage: 1, pageSize: 10 })).data).toHaveLength(2);
+    expect((await ProjectTask.getProjectListByLawyer({ currentPage: 1, pageSize: 10 })).data).toHaveLength(5);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
+import { LawyerProjectDetailsController } from '@/pages/lawyer/project/controllers/project_details_controller';
 import { ProjectCreateController } from '@/pages/lawyer/project/controllers/project_create_controller';
 import { LawyerSearchController } from '@/pages/lawyer/search/controllers/search_controller';
 
@@ -9,9 +11,12 @@ export class ProjectCreateBinding implements Binding {
   }
 }
 
-/** Will register `LawyerProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The lawyer's project details, for the project of the route's "id". */
 export class LawyerProjectDetailsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const id = Nav.parameters['id'] ?? '';
+    Get.lazyPut(LawyerProjectDetailsController, () => new LawyerProjectDetailsController(id));
+  }
 }
 
 /** Will register `ProjectEventCreateController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */

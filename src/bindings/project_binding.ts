@@ -1,6 +1,8 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
+import { ProjectDetailsController } from '@/pages/home/project/controllers/project_details_controller';
 import { SearchController } from '@/pages/home/search/controllers/search_controller';
 
 export class ProjectListBinding implements Binding {
@@ -9,9 +11,12 @@ export class ProjectListBinding implements Binding {
   }
 }
 
-/** Will register `ProjectDetailsController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The litigant's project details, for the project of the route's "id". */
 export class ProjectDetailsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const id = Nav.parameters['id'] ?? '';
+    Get.lazyPut(ProjectDetailsController, () => new ProjectDetailsController(id));
+  }
 }
 
 /** Will register `ProjectParticipantController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */

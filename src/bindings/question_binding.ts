@@ -1,16 +1,26 @@
 import type { Binding } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { Nav } from '@/framework/nav';
+import { QeustionListController } from '@/pages/ruling/question/controllers/list_controller';
+import { QuestionDetailsController } from '@/pages/ruling/question/controllers/details_controller';
+import { QuestionCreateController } from '@/pages/ruling/question/controllers/create_controller';
 
-/** Will register `QeustionListController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class QuestionListBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(QeustionListController, () => new QeustionListController());
+  }
 }
 
-/** Will register `QuestionDetailsController` (built with id "") lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** One controller for each details route, with the id of that route. */
 export class QuestionDetailsBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const id = Nav.parameters['id'] ?? '';
+    Get.lazyPut(QuestionDetailsController, () => new QuestionDetailsController(id));
+  }
 }
 
-/** Will register `QuestionCreateController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
 export class QuestionCreateBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(QuestionCreateController, () => new QuestionCreateController());
+  }
 }

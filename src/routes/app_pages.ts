@@ -53,6 +53,8 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const ProjectDetailsPage = lazyPage(() => import('@/pages/home/project/ProjectDetailsPage.vue'));
+const LawyerProjectDetailsPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectDetailsPage.vue'));
 const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
 const LawyerHomePage = lazyPage(() => import('@/pages/lawyer/LawyerHomePage.vue'));
 const ProjectCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectCreatePage.vue'));
@@ -61,6 +63,10 @@ const LawyerRegisterInfoPage = lazyPage(() => import('@/pages/lawyer/register/La
 const LawyerRegisterFormPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterFormPage.vue'));
 const LawyerRegisterSuccessPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterSuccessPage.vue'));
 const LawyerProfilePage = lazyPage(() => import('@/pages/lawyer/profile/LawyerProfilePage.vue'));
+const QuestionListPage = lazyPage(() => import('@/pages/ruling/question/QuestionListPage.vue'));
+const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
+const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
+const QuestionCreateCompletePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreateCompletePage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -109,7 +115,7 @@ function buildRoutes(): RouteEntry[] {
           binding: [new ProjectListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.projectDetail, page: later('ProjectDetailsPage'), binding: [new ProjectDetailsBinding()] },
+            { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
             { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
@@ -140,17 +146,17 @@ function buildRoutes(): RouteEntry[] {
         { path: Routes.ruling, page: page(RulingPage), binding: [new RulingBindings()], middlewares: [guard()] },
         {
           path: Routes.question,
-          page: later('QuestionListPage'),
+          page: page(QuestionListPage),
           binding: [new QuestionListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.questionDetail, page: later('QuestionDetailsPage'), binding: [new QuestionDetailsBinding()] },
+            { path: Routes.questionDetail, page: page(QuestionDetailsPage), binding: [new QuestionDetailsBinding()] },
             {
               path: Routes.questionCreate,
-              page: later('QuestionCreatePage', { maxImages: 12, maxFiles: 9 }),
+              page: page(QuestionCreatePage, { maxImages: 12, maxFiles: 9 }),
               binding: [new QuestionCreateBinding()],
             },
-            { path: Routes.questionCreateComplete, page: later('QuestionCreateCompletePage') },
+            { path: Routes.questionCreateComplete, page: page(QuestionCreateCompletePage) },
           ],
         },
         {
@@ -187,7 +193,7 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.registerForm, page: page(LawyerRegisterFormPage), binding: [new LawyerRegisterFormBinding()] },
             { path: LRoutes.registerSucc, page: page(LawyerRegisterSuccessPage) },
             { path: LRoutes.profile, page: page(LawyerProfilePage), binding: [new LawyerProfileBinding()] },
-            { path: LRoutes.projectDetail, page: later('LawyerProjectDetailsPage'), binding: [new LawyerProjectDetailsBinding()] },
+            { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
               page: later('LawyerProjectParticipantPage'),

@@ -1,15 +1,10 @@
 // The built app under its Content-Security-Policy, and documents whose links
 // try to run script in it.
 import type { Page } from '@playwright/test';
-import { test, expect, API, BUCKET, type AppDriver } from './support';
+import { test, expect, API, BUCKET, type AppDriver, type StandInControl } from './support';
 import { fillSignIn } from './sign_in';
-import { chinesePdf } from '../../stand-in/endpoints/40_documents';
-import { docxWithLinksBase64 } from './documents';
-
-interface Hooks {
-  preview: (reference: string) => Promise<void>;
-  pickFile: (bytes: Uint8Array, name: string) => string;
-}
+import { openEventWith } from './project_pages';
+import { linksSegment } from '../../stand-in/endpoints/39_event_documents';
 
 /** Notes every policy violation the page reports, and every page error, from the first load on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -27,18 +22,12 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...seen, ...(await page.evaluate(() => (window as unknown as { violations?: string[] }).violations ?? []))];
 }
 
-/** Keeps a picked document in the app and previews it as a tap on its tile would. */
-async function previewPicked(app: AppDriver, bytes: Uint8Array, name: string): Promise<void> {
-  await app.open('/');
-  await expect(app.page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await app.page.waitForFunction(() => 'vandrel' in window);
-  await app.page.evaluate(
-    async ([b, n]) => {
-      const hooks = (window as unknown as { vandrel: Hooks }).vandrel;
-      await hooks.preview(hooks.pickFile(new Uint8Array(b as number[]), n as string));
-    },
-    [[...bytes], name] as const,
-  );
+/** Opens a document of a project's event as a person would: its tile, 下载文件, 查看文件. */
+async function openDocument(app: AppDriver, standIn: StandInControl, url: string, name: string): Promise<void> {
+  await openEventWith(app, standIn, [{ url, name }]);
+  await app.top().getByText(name).click();
+  await app.top().getByText('下载文件').click();
+  await app.top().getByText('查看文件').click();
   await expect(app.page).toHaveURL(/\/local_file_viewer$/);
 }
 
@@ -71,9 +60,9 @@ test('the consent gate, the tab shell and sign-in work under the policy', async 
   expect(await violations()).toEqual([]);
 });
 
-test('a pdf is drawn under the policy, pdf.js worker and fonts included', async ({ app, page }) => {
+test('a pdf is drawn under the policy, pdf.js worker and fonts included', async ({ app, page, standIn }) => {
   const violations = await watchViolations(page);
-  await previewPicked(app, chinesePdf('民事起诉状'), '起诉状.pdf');
+  await openDocument(app, standIn, `docs/zh/${encodeURIComponent('民事起诉状')}.pdf`, '起诉状.pdf');
   await expect(app.top().locator('canvas.pdf-page')).toHaveCount(1);
   await expect(app.top().locator('.document')).toHaveAttribute('data-state', 'shown');
   expect(await violations()).toEqual([]);
@@ -86,10 +75,11 @@ test.describe('links in a word document', () => {
     { text: '法院网站', target: web },
   ];
 
-  test('a javascript: link shows its text and runs nothing when tapped', async ({ app, page }) => {
+  const url = `docs/links/${linksSegment(links)}/${encodeURIComponent('判决书')}.docx`;
+
+  test('a javascript: link shows its text and runs nothing when tapped', async ({ app, page, standIn }) => {
     const violations = await watchViolations(page);
-    const b64 = await docxWithLinksBase64(links);
-    await previewPicked(app, Buffer.from(b64, 'base64'), '判决书.docx');
+    await openDocument(app, standIn, url, '判决书.docx');
     const link = app.top().getByText('查看判决书');
     await expect(link).toBeVisible();
     let popups = 0;
@@ -102,9 +92,8 @@ test.describe('links in a word document', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('an http link opens outside the app, through the in-app browser', async ({ app, page }) => {
-    const b64 = await docxWithLinksBase64(links);
-    await previewPicked(app, Buffer.from(b64, 'base64'), '判决书.docx');
+  test('an http link opens outside the app, through the in-app browser', async ({ app, page, standIn }) => {
+    await openDocument(app, standIn, url, '判决书.docx');
     const popup = page.waitForEvent('popup');
     await app.top().getByText('法院网站').click();
     expect((await popup).url()).toBe(web);

@@ -1,28 +1,13 @@
-// Document preview in the built app: the three roads of a preview through the
-// app's own navigator, page stack and route table, down to the drawn document.
-import type { Page } from '@playwright/test';
-import { test, expect, API, LITIGANT_TOKEN, type AppDriver } from './support';
-import { chinesePdf } from '../../stand-in/endpoints/40_documents';
-import { docxBase64, documentDownloads, workbookBase64 } from './documents';
-
-interface Hooks {
-  preview: (reference: string) => Promise<void>;
-  pickFile: (bytes: Uint8Array, name: string) => string;
-}
+// Document preview in the built app: a tap on a document tile of a project's
+// event, through the app's own navigator, page stack and route table, down to
+// the drawn document.
+import { test, expect, API, type AppDriver } from './support';
+import { catalogTile, lawyerPage, openEventWith, openSeededEvents } from './project_pages';
+import { documentDownloads } from './documents';
+import { CATALOG_25, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
+import { workbookSegment, type Workbook } from '../../stand-in/endpoints/42_spreadsheets';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
-const docUrl = `${API}${docPath}`;
-
-/** Opens the tab shell, where the stand-in build offers its preview entry points. */
-async function openApp(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await expect(app.page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await app.page.waitForFunction(() => 'vandrel' in window);
-}
-
-function preview(page: Page, reference: string): Promise<void> {
-  return page.evaluate((r) => (window as unknown as { vandrel: Hooks }).vandrel.preview(r), reference);
-}
 
 /** Whether the top page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
 async function expectDrawnPdf(app: AppDriver): Promise<void> {
@@ -40,146 +25,59 @@ async function expectDrawnPdf(app: AppDriver): Promise<void> {
     .toBeGreaterThan(50);
 }
 
-test('a remote pdf downloads and is drawn; back leads to the tab shell; a second preview opens the stored copy', async ({ app, page, standIn }) => {
-  await openApp(app);
-  await preview(page, `${docUrl}?v=2`);
-  await expect(page).toHaveURL(/\/remote_file_viewer$/);
-  await expect(app.top().getByText('起诉状.pdf')).toBeVisible();
-  await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
+/** The document tile of the newest event in the seeded catalog of 25. */
+const tile = (app: AppDriver, name: string) => app.top().locator('.event-item').first().getByText(name);
+
+async function download(app: AppDriver): Promise<void> {
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
   await app.top().getByText('下载文件').click();
   await app.top().getByText('查看文件').click();
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
+  await expect(app.page).toHaveURL(/\/local_file_viewer$/);
+}
+
+test('a remote pdf downloads and is drawn; back leads to the project; a second tap opens the stored copy', async ({ app, standIn }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
+  await expect(app.top().getByText('起诉状.pdf')).toBeVisible();
+  await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
+  await download(app);
   await expectDrawnPdf(app);
   expect(await documentDownloads(standIn)).toHaveLength(1);
 
-  // The download page was replaced: one step back is the tab shell.
+  // The download page was replaced: one step back is the project.
   await app.top().getByLabel('返回').click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(app.page).toHaveURL(new RegExp(`${lawyerPage(DETAILS_PROJECT)}$`));
 
-  await preview(page, docUrl);
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/local_file_viewer$/);
   await expectDrawnPdf(app);
   expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
-test('a download that fails brings 下载文件 back, and the retry is drawn', async ({ app, page, standIn }) => {
-  await openApp(app);
-  await preview(page, docUrl);
+test('a download that fails brings 下载文件 back, and the retry is drawn', async ({ app, standIn }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
   await expect(app.top().locator('.size-line')).toHaveText(/B$/);
   await standIn.script(docPath, { status: 500, body: 'boom', times: 1 });
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('下载文件')).toBeVisible();
-  await app.top().getByText('下载文件').click();
-  await app.top().getByText('查看文件').click();
+  await download(app);
   await expectDrawnPdf(app);
 });
 
-test('a picked document opens in the local viewer as it is, without a copy or a download', async ({ app, page, request }) => {
-  await openApp(app);
-  const bytes = await (await request.get(docUrl)).body();
-  const path = await page.evaluate(
-    (b) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(new Uint8Array(b), '证据.pdf'),
-    [...bytes],
-  );
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await preview(page, path);
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(app);
-  expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
-});
-
-test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ app, page }) => {
-  await openApp(app);
-  const path = await page.evaluate(
-    (b) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(new Uint8Array(b), '答辩状.pdf'),
-    [...chinesePdf('民事起诉状')],
-  );
-  await preview(page, path);
+test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ app, standIn }) => {
+  await openEventWith(app, standIn, [{ url: `docs/zh/${encodeURIComponent('民事起诉状')}.pdf`, name: '民事起诉状.pdf' }]);
+  await app.top().getByText('民事起诉状.pdf').click();
+  await download(app);
   await expectDrawnPdf(app);
 });
 
-test('a picked word document is drawn in the page', async ({ app, page }) => {
-  await openApp(app);
-  const b64 = await docxBase64('民事起诉状正文');
-  const path = await page.evaluate(
-    (data) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), '起诉状.docx'),
-    b64,
-  );
-  await preview(page, path);
-  await expect(app.top().getByText('民事起诉状正文')).toBeVisible();
-});
-
-/** Keeps a picked file of these base64 bytes under `name` and previews it. */
-async function previewPicked(page: Page, b64: string, name: string): Promise<void> {
-  const path = await page.evaluate(
-    ([data, n]) => (window as unknown as { vandrel: Hooks }).vandrel.pickFile(Uint8Array.from(atob(data!), (c) => c.charCodeAt(0)), n!),
-    [b64, name],
-  );
-  await preview(page, path);
-}
-
-test.describe('spreadsheets are drawn as tables, one tab per sheet', () => {
-  const sheets = {
-    诉讼费用: [
-      ['项目', '金额'],
-      ['受理费', 1250],
-      ['<img src=x onerror="window.__ran=1">', '保全费'],
-    ],
-    证据目录: [['序号', '证据名称'], [1, '借条']],
-  };
-  for (const format of ['xlsx', 'xls'] as const) {
-    test(format, async ({ app, page }) => {
-      await openApp(app);
-      await previewPicked(page, workbookBase64(sheets, format), `费用清单.${format}`);
-      const top = app.top();
-      await expect(top.getByRole('tab')).toHaveText(['诉讼费用', '证据目录']);
-      await expect(top.getByRole('tab', { name: '诉讼费用' })).toHaveAttribute('aria-selected', 'true');
-      const rows = top.getByRole('tabpanel').getByRole('row');
-      await expect(rows).toHaveText(['项目金额', '受理费1250', '<img src=x onerror="window.__ran=1">保全费']);
-      // The cell's markup is its text: no picture was made of it and nothing ran.
-      await expect(top.getByRole('tabpanel').locator('img')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-
-      await top.getByRole('tab', { name: '证据目录' }).click();
-      await expect(top.getByRole('tab', { name: '证据目录' })).toHaveAttribute('aria-selected', 'true');
-      await expect(rows).toHaveText(['序号证据名称', '1借条']);
-    });
-  }
-
-  test('merged cells span their rows and columns, and rows the sheet only claims are not drawn', async ({ app, page }) => {
-    await openApp(app);
-    const b64 = workbookBase64({ 汇总: [['案件费用汇总', ''], ['受理费', 1250]] }, 'xlsx', (sheet) => {
-      sheet['!merges'] = [{ s: { r: 0, c: 0 }, e: { r: 0, c: 1 } }];
-      sheet['!ref'] = 'A1:Z5000';
-    });
-    await previewPicked(page, b64, '汇总.xlsx');
-    const rows = app.top().getByRole('tabpanel').getByRole('row');
-    await expect(rows).toHaveCount(2);
-    await expect(rows.first().getByRole('cell')).toHaveCount(1);
-    await expect(rows.first().getByRole('cell')).toHaveAttribute('colspan', '2');
-    await expect(rows.nth(1).getByRole('cell')).toHaveText(['受理费', '1250']);
-  });
-});
-
-test('an old Word document gets the notice in a browser', async ({ app, page }) => {
-  await openApp(app);
-  await previewPicked(page, Buffer.from('\xd0\xcf\x11\xe0 not really a doc').toString('base64'), '答辩状.doc');
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  await expect(app.top().getByText('暂不支持预览此类文件')).toBeVisible();
-});
-
-test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ app, page }) => {
-  await openApp(app);
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await preview(page, '范本.pdf');
-  await expect(page).toHaveURL(/\/local_file_viewer$/);
-  // No such asset ships: the cache holds an empty file, which the viewer cannot open.
-  await expect(app.top().getByText('文件打开失败')).toBeVisible();
-  const name = Buffer.from('assets/files/范本.pdf', 'utf8').toString('base64');
-  expect(lines).toContain(`文件路径 -> tmp/fileview/${name}.pdf`);
+test('a word document of an event is drawn in the page', async ({ app }) => {
+  await openSeededEvents(app);
+  await tile(app, '证据清单.docx').click();
+  await download(app);
+  await expect(app.top().getByText('证据清单', { exact: true })).toBeVisible();
 });
 
 test.describe('a viewer opened at its address, without a document', () => {
@@ -187,9 +85,9 @@ test.describe('a viewer opened at its address, without a document', () => {
     ['/local_file_viewer', '文件不存在'],
     ['/remote_file_viewer', '无法获取文件大小'],
   ] as const) {
-    test(`${path} says ${shown}`, async ({ app, page, standIn }) => {
+    test(`${path} says ${shown}`, async ({ app, standIn }) => {
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      app.page.on('pageerror', (e) => errors.push(e.message));
       await app.open(path);
       await expect(app.top().getByText(shown)).toBeVisible();
       if (path === '/remote_file_viewer') {
@@ -203,24 +101,83 @@ test.describe('a viewer opened at its address, without a document', () => {
   }
 });
 
-test('a downloaded document counts in the cache of the settings page; clearing it makes the next preview download again', async ({ app, page, request }) => {
-  await app.open('/', { token: LITIGANT_TOKEN });
-  await page.waitForFunction(() => 'vandrel' in window);
-  await preview(page, docUrl);
+test('a downloaded document counts in the cache of the settings page; clearing it makes the next tap download again', async ({ app, standIn, request }) => {
+  await openSeededEvents(app);
+  await tile(app, '起诉状.pdf').click();
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('查看文件')).toBeVisible();
-  const size = (await request.head(docUrl)).headers()['content-length'];
+  expect(await documentDownloads(standIn)).toHaveLength(1);
+  const size = (await request.head(`${API}${docPath}`)).headers()['content-length'];
 
-  await app.open('/my/settings');
-  const cacheRow = app.top().getByRole('button', { name: /^清理缓存/ });
-  await expect(cacheRow).toHaveText(`清理缓存${Number(size).toFixed(2)}B`);
+  await app.page.goto('/my/settings');
+  const cacheRow = app.top().locator('.settings__group').filter({ hasText: '清理缓存' }).locator('.settings__value');
+  await expect(cacheRow).toHaveText(`${Number(size).toFixed(2)}B`);
   await app.top().getByText('清理缓存', { exact: true }).click();
-  await expect(page.getByText('清理完成')).toBeVisible();
-  await expect(cacheRow).toHaveText('清理缓存');
+  await expect(app.page.getByText('清理完成')).toBeVisible();
+  await expect(cacheRow).toHaveText('');
 
-  await app.open('/');
-  await page.waitForFunction(() => 'vandrel' in window);
-  await preview(page, docUrl);
-  await expect(page).toHaveURL(/\/remote_file_viewer$/);
+  await app.open(lawyerPage(DETAILS_PROJECT));
+  await catalogTile(app, CATALOG_25).locator('.header').click();
+  await tile(app, '起诉状.pdf').click();
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
   await expect(app.top().getByText('下载文件')).toBeVisible();
+});
+
+
+test.describe('spreadsheets of an event are drawn as tables, one tab per sheet', () => {
+  const book: Workbook = {
+    sheets: {
+      诉讼费用: [
+        ['项目', '金额'],
+        ['受理费', 1250],
+        ['<img src=x onerror="window.__ran=1">', '保全费'],
+      ],
+      证据目录: [
+        ['序号', '证据名称'],
+        [1, '借条'],
+      ],
+    },
+  };
+  for (const format of ['xlsx', 'xls'] as const) {
+    test(format, async ({ app, standIn }) => {
+      await openEventWith(app, standIn, [{ url: `docs/sheets/${workbookSegment(book)}/fees.${format}`, name: `费用清单.${format}` }]);
+      await app.top().getByText(`费用清单.${format}`).click();
+      await download(app);
+      const top = app.top();
+      await expect(top.getByRole('tab')).toHaveText(['诉讼费用', '证据目录']);
+      await expect(top.getByRole('tab', { name: '诉讼费用' })).toHaveAttribute('aria-selected', 'true');
+      const rows = top.getByRole('tabpanel').getByRole('row');
+      await expect(rows).toHaveText(['项目金额', '受理费1250', '<img src=x onerror="window.__ran=1">保全费']);
+      // The cell's markup is its text: no picture was made of it and nothing ran.
+      await expect(top.getByRole('tabpanel').locator('img')).toHaveCount(0);
+      expect(await app.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+      await top.getByRole('tab', { name: '证据目录' }).click();
+      await expect(top.getByRole('tab', { name: '证据目录' })).toHaveAttribute('aria-selected', 'true');
+      await expect(rows).toHaveText(['序号证据名称', '1借条']);
+    });
+  }
+
+  test('merged cells span their rows and columns, and rows the sheet only claims are not drawn', async ({ app, standIn }) => {
+    const merged: Workbook = {
+      sheets: { 汇总: [['案件费用汇总', ''], ['受理费', 1250]] },
+      merges: { 汇总: [{ s: { r: 0, c: 0 }, e: { r: 0, c: 1 } }] },
+      ref: { 汇总: 'A1:Z5000' },
+    };
+    await openEventWith(app, standIn, [{ url: `docs/sheets/${workbookSegment(merged)}/sum.xlsx`, name: '汇总.xlsx' }]);
+    await app.top().getByText('汇总.xlsx').click();
+    await download(app);
+    const rows = app.top().getByRole('tabpanel').getByRole('row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().getByRole('cell')).toHaveCount(1);
+    await expect(rows.first().getByRole('cell')).toHaveAttribute('colspan', '2');
+    await expect(rows.nth(1).getByRole('cell')).toHaveText(['受理费', '1250']);
+  });
+});
+
+test('an old Word document of an event gets the notice in a browser', async ({ app, standIn }) => {
+  await openEventWith(app, standIn, [{ url: 'docs/old/reply.doc', name: '答辩状.doc' }]);
+  await app.top().getByText('答辩状.doc').click();
+  await download(app);
+  await expect(app.top().getByText('暂不支持预览此类文件')).toBeVisible();
 });

@@ -9,6 +9,7 @@ const harness = useHarness();
 interface Harness {
   Nav: { toNamed: (n: string, o: unknown) => Promise<unknown>; arguments: Record<string, unknown> };
   registerPickedBlob: (b: Blob, name: string) => string;
+  preview: (reference: string) => Promise<void>;
 }
 
 const docUrl = `${API}/docs/${encodeURIComponent('起诉状')}.pdf`;
@@ -94,4 +95,32 @@ test('a word document is drawn in the page', async ({ page }) => {
     await h.Nav.toNamed('/local_file_viewer', { arguments: { path } });
   }, b64);
   await expect(page.getByText('民事起诉状正文')).toBeVisible();
+});
+
+test('a picked document opens in the local viewer as it is, without a copy or a download', async ({ page, request, standIn }) => {
+  const bytes = await (await request.get(docUrl)).body();
+  await standIn.clearLog();
+  await page.goto(harness.base());
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.evaluate(async (b) => {
+    const h = (window as unknown as { harness: Harness }).harness;
+    await h.preview(h.registerPickedBlob(new Blob([new Uint8Array(b)]), '证据.pdf'));
+  }, [...bytes]);
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(1);
+  expect(lines.filter((l) => l.startsWith('文件路径 -> '))).toEqual([]);
+  expect(await documentDownloads(standIn)).toHaveLength(0);
+});
+
+test('a reference that is no address nor a local file is copied from the app assets into the cache first', async ({ page }) => {
+  await page.goto(harness.base());
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.evaluate(() => (window as unknown as { harness: Harness }).harness.preview('范本.pdf'));
+  await expect(page).toHaveURL(/#\/local_file_viewer$/);
+  // No such asset ships: the cache holds an empty file, which the viewer cannot open.
+  await expect(page.getByText('文件打开失败')).toBeVisible();
+  const name = Buffer.from('assets/files/范本.pdf', 'utf8').toString('base64');
+  expect(lines).toContain(`文件路径 -> tmp/fileview/${name}.pdf`);
 });

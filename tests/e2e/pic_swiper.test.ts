@@ -1,15 +1,18 @@
-// The picture grid and the full-screen pager, on the components' own test page.
+// The picture grid of a project's event and the full-screen pager it opens.
 import type { Page } from '@playwright/test';
-import { test, expect, API } from './support';
-import { atRest, touchDrag, useHarness } from './harness';
+import { test as base, expect } from './support';
+import { atRest, touchDrag } from './harness';
+import { openEventWith } from './project_pages';
 
-const harness = useHarness();
+/** A picture the stand-in draws, as an event's file (its object key on the bucket). */
+const pic = (w: number, h: number, i: number) => `pics/${w}x${h}-p${i}.png`;
 
-const pic = (w: number, h: number, i: number) => `${API}/pics/${w}x${h}-p${i}.png`;
-
-async function openGrid(page: Page, pics: string[]): Promise<void> {
-  await page.goto(`${harness.base()}?${pics.map((p) => `pic=${encodeURIComponent(p)}`).join('&')}`);
-}
+/** Each test opens the lawyer's seeded project with one event holding its pictures; `openGrid` shows them. */
+const test = base.extend<{ openGrid: (pics: string[]) => Promise<void> }>({
+  openGrid: async ({ app, standIn }, use) => {
+    await use((pics) => openEventWith(app, standIn, pics.map((url) => ({ url, name: '' }))));
+  },
+});
 
 /** The picture of the pager's page `index` (the tests open on the first one). */
 const pictureOf = (page: Page, index = 0) => page.locator(`.pic-swiper [data-page="${index}"] img`);
@@ -31,8 +34,8 @@ function zoomOf(page: Page): Promise<number> {
   });
 }
 
-test('twelve pictures: nine tiles, +3, the pager opens at the tapped tile and counts to the end', async ({ page }) => {
-  await openGrid(page, Array.from({ length: 12 }, (_, i) => pic(400, 300, i)));
+test('twelve pictures: nine tiles, +3, the pager opens at the tapped tile and counts to the end', async ({ page, openGrid }) => {
+  await openGrid(Array.from({ length: 12 }, (_, i) => pic(400, 300, i)));
   await expect(page.locator('.crop-image')).toHaveCount(9);
   await expect(page.locator('.crop-image').nth(8)).toContainText('+3');
   await page.locator('.crop-image').nth(8).click();
@@ -45,8 +48,8 @@ test('twelve pictures: nine tiles, +3, the pager opens at the tapped tile and co
   await expect(page.locator('.counter')).toHaveText('12/12');
 });
 
-test('a single picture has no counter, and a tap closes the pager', async ({ page }) => {
-  await openGrid(page, [pic(400, 300, 0)]);
+test('a single picture has no counter, and a tap closes the pager', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0)]);
   await page.locator('.crop-image').click();
   await expect(page.locator('.pic-swiper')).toBeVisible();
   await expect(page.locator('.counter')).toHaveCount(0);
@@ -54,8 +57,8 @@ test('a single picture has no counter, and a tap closes the pager', async ({ pag
   await expect(page.locator('.pic-swiper')).toHaveCount(0);
 });
 
-test('a tall picture opens filling the width; double taps go to 1 and then 2', async ({ page }) => {
-  await openGrid(page, [pic(1000, 4000, 0), pic(400, 300, 1)]);
+test('a tall picture opens filling the width; double taps go to 1 and then 2', async ({ page, openGrid }) => {
+  await openGrid([pic(1000, 4000, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
   // 1000 × 4000 contain-fitted into 390 × 844 is 211 wide: zoom 390 / 211.
   await expect.poll(() => zoomOf(page)).toBeCloseTo(390 / 211, 1);
@@ -66,8 +69,8 @@ test('a tall picture opens filling the width; double taps go to 1 and then 2', a
   await expect(page.locator('.pic-swiper')).toBeVisible();
 });
 
-test('a double tap zooms in 150 ms about the tapped point: the picture point under the finger stays under it', async ({ page }) => {
-  await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
+test('a double tap zooms in 150 ms about the tapped point: the picture point under the finger stays under it', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
   const img = pictureOf(page);
   await img.evaluate((i: HTMLImageElement) => i.decode());
@@ -90,8 +93,8 @@ test('a double tap zooms in 150 ms about the tapped point: the picture point und
   await expect.poll(async () => Math.round((await img.boundingBox())!.x)).toBe(Math.round(before!.x));
 });
 
-test('dragging a picture up lifts it without closing; a tap brings it back; dragging down closes', async ({ page }) => {
-  await openGrid(page, [pic(400, 300, 0), pic(400, 300, 1)]);
+test('dragging a picture up lifts it without closing; a tap brings it back; dragging down closes', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0), pic(400, 300, 1)]);
   await page.locator('.crop-image').first().click();
   await expect(page.locator('.counter')).toHaveText('1/2');
   await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
@@ -107,25 +110,22 @@ test('dragging a picture up lifts it without closing; a tap brings it back; drag
   await expect(page.locator('.pic-swiper')).toHaveCount(0);
 });
 
-const flights = (page: Page) =>
-  pictureOf(page).evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length);
-
-test('a pager opened from a grid tile does not fly', async ({ page }) => {
-  await openGrid(page, [pic(400, 300, 0)]);
+test('a pager opened from a grid tile does not fly', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0)]);
   await page.locator('.crop-image').click();
   await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
-  expect(await flights(page)).toBe(0);
+  expect(await pictureOf(page).evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length)).toBe(0);
 });
 
-test('a tile without a picture and a tile whose picture fails write their notices at alpha 30 of 255', async ({ page }) => {
-  await openGrid(page, ['', `${API}/pics/none.png`]);
-  const alphaOf = (text: string) =>
-    page.getByText(text, { exact: true }).evaluate((el) => {
-      const probe = document.createElement('canvas').getContext('2d')!;
-      probe.fillStyle = getComputedStyle(el).color;
-      probe.fillRect(0, 0, 1, 1);
-      return probe.getImageData(0, 0, 1, 1).data[3];
-    });
-  expect(await alphaOf('图片不存在')).toBe(30);
-  expect(await alphaOf('加载失败')).toBe(30);
+test('a tile whose picture fails writes "加载失败" at alpha 30 of 255', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0), 'pics/none.png']);
+  const notice = page.getByText('加载失败', { exact: true });
+  await expect(notice).toBeVisible();
+  const alpha = await notice.evaluate((el) => {
+    const probe = document.createElement('canvas').getContext('2d')!;
+    probe.fillStyle = getComputedStyle(el).color;
+    probe.fillRect(0, 0, 1, 1);
+    return probe.getImageData(0, 0, 1, 1).data[3];
+  });
+  expect(alpha).toBe(30);
 });

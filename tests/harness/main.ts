@@ -5,7 +5,10 @@ import '@ionic/vue/css/structure.css';
 import HarnessApp from './HarnessApp.vue';
 import { Nav } from './harness_nav';
 import { registerPickedBlob } from '@/platform/local_files';
+import { FileViewerUtil } from '@/utils/file_utils';
 
 void Nav.offAllNamed(location.hash.startsWith('#/') ? location.hash.slice(1) : '/');
 createApp(HarnessApp).use(IonicVue, { mode: 'ios' }).mount('#app');
-(window as unknown as { harness: unknown }).harness = { Nav, registerPickedBlob };
+// `preview` opens a reference as a composer's picked-file tile does.
+const preview = (reference: string) => new FileViewerUtil().preview(reference);
+(window as unknown as { harness: unknown }).harness = { Nav, registerPickedBlob, preview };

@@ -92,3 +92,22 @@ describe('VDAlert', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 });
+
+describe('VDAlert.afterSheet', () => {
+  it('opens the alert 10 ms after the call, with the same content and options', async () => {
+    vi.useFakeTimers();
+    const show = vi.spyOn(VDAlert, 'show').mockResolvedValue();
+    try {
+      const onConfirm = vi.fn();
+      const settled = VDAlert.afterSheet('确定要删除该目录吗？', { confirmText: '删除', onConfirm });
+      await vi.advanceTimersByTimeAsync(9);
+      expect(show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(show).toHaveBeenCalledExactlyOnceWith('确定要删除该目录吗？', { confirmText: '删除', onConfirm });
+      await expect(settled).resolves.toBeUndefined();
+    } finally {
+      show.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});

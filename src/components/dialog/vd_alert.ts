@@ -19,6 +19,9 @@ const CONFIRM = 'confirm';
 /** The class of the button that is the alert's default action. */
 const DEFAULT_ACTION = 'vd-alert-default';
 
+/** How long an alert that a sheet's row leads to waits after the sheet has closed. */
+export const ALERT_AFTER_SHEET_MS = 10;
+
 /**
  * A modal alert with one or two buttons: the iOS alert on iOS, the Material
  * one elsewhere. Neither a tap outside, Escape nor the back button closes it;
@@ -57,5 +60,14 @@ export class VDAlert {
     } catch (e) {
       console.error('VDAlert', e);
     }
+  }
+
+  /**
+   * The alert a bottom sheet's row leads to: it opens 10 ms after the call,
+   * which a row makes once its sheet has closed. Settles as `show` does.
+   */
+  static async afterSheet(content: string, options: VDAlertOptions = {}): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, ALERT_AFTER_SHEET_MS));
+    await VDAlert.show(content, options);
   }
 }

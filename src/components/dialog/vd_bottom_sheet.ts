@@ -9,6 +9,10 @@ export interface VDSheetItem {
   onTap: () => void;
   /** Colour of the label (any CSS colour). */
   color?: string;
+  /** The label centred in its row. */
+  centered?: boolean;
+  /** A thin divider above the row. */
+  divider?: boolean;
 }
 
 export class VDBottomSheet {
@@ -28,7 +32,9 @@ export class VDBottomSheet {
           ...items.map((item, index) => ({
             text: item.text,
             data: { index },
-            cssClass: 'vd-sheet-item',
+            cssClass: ['vd-sheet-item', item.centered ? 'vd-sheet-item--centered' : '', item.divider ? 'vd-sheet-item--divided' : '']
+              .filter(Boolean)
+              .join(' '),
             htmlAttributes: item.color ? { style: { color: item.color } } : undefined,
           })),
           { text: '取消', role: 'cancel', cssClass: 'vd-sheet-cancel' },

@@ -2,9 +2,9 @@
 // "ic=" are invitation codes, joined one at a time.
 import { ref } from 'vue';
 import { FlToast } from '@/components/fltoast';
-import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
+import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import type { QrScannerController, ScannedCode } from '@/platform/qr_scanner';
 import type { ResultModel } from '@/utils/http/model/result';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
@@ -62,7 +62,7 @@ function defaultDeps(): ScannerPageDeps {
     showLoading: () => FlToast.showLoading(''),
     dismissLoading: () => FlToast.dismiss(),
     refreshProjectList: () => {
-      if (Get.isRegistered(ProjectListController)) void Get.find(ProjectListController).refreshListData();
+      refreshIfOpen(ProjectListController, (list) => list.refreshListData());
     },
     back: () => Nav.back(),
     isOnTop: () => Nav.currentName === pageName,

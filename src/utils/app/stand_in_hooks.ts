@@ -1,19 +1,15 @@
 // Entry points that the stand-in build (npm start, browser tests) puts on the
 // window, for the shared components whose calling pages are not built yet.
 // Production builds leave this module out.
-import { FileViewerUtil } from '@/utils/file_utils';
 import { registerPickedBlob } from '@/platform/local_files';
 
 export interface StandInHooks {
-  /** Previews a document reference as a grid tile or a composer would. */
-  preview: (reference: string) => Promise<void>;
   /** Keeps bytes as a picked file and returns its local path. */
   pickFile: (bytes: Uint8Array, name: string) => string;
 }
 
 export function installStandInHooks(): void {
   const hooks: StandInHooks = {
-    preview: (reference) => new FileViewerUtil().preview(reference),
     pickFile: (bytes, name) => registerPickedBlob(new Blob([bytes as BlobPart]), name),
   };
   (window as unknown as { vandrel: StandInHooks }).vandrel = hooks;

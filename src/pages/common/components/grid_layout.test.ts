@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { gridBoxHeight, gridLayout, isLongPicture, moreCountLabel } from './grid_layout';
 
 describe('grid layout', () => {
@@ -15,8 +15,12 @@ describe('grid layout', () => {
   });
 
   it.each([
+    [0, 0],
     [1, 1],
+    [3, 1],
     [4, 2],
+    [6, 2],
+    [7, 3],
     [9, 3],
     [12, 3],
   ])('a grid of %d items is %d tile rows high', (n, rows) => {
@@ -42,5 +46,18 @@ describe('tile marks', () => {
     [12, 7, ''],
   ])('%d pictures, tile %d shows %j', (count, index, label) => {
     expect(moreCountLabel(count, index)).toBe(label);
+  });
+});
+
+describe('screenWidth', () => {
+  it('reads the width once and again after a resize', async () => {
+    const { screenWidth } = await import('./grid_layout');
+    const read = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    expect([screenWidth(), screenWidth()]).toEqual([390, 390]);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockReturnValue(768);
+    window.dispatchEvent(new Event('resize'));
+    expect(screenWidth()).toBe(768);
+    read.mockRestore();
   });
 });

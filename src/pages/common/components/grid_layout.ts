@@ -14,6 +14,20 @@ export function gridLayout(n: number, maxCells = Number.POSITIVE_INFINITY): Grid
   return { cells: Math.min(n, maxCells), columns: n === 4 ? 2 : 3, widthFraction: n === 4 ? 2 / 3 : 1 };
 }
 
+let knownWidth = 0;
+
+/**
+ * The screen's width, read once and again after each resize: reading it makes
+ * the browser lay the page out, which a long list of grids would do per grid.
+ */
+export function screenWidth(): number {
+  if (knownWidth === 0 && typeof window !== 'undefined') {
+    knownWidth = window.innerWidth;
+    window.addEventListener('resize', () => (knownWidth = window.innerWidth), { passive: true });
+  }
+  return knownWidth;
+}
+
 /** The edge of a picture tile and the height callers give a grid of n items. */
 export function tileEdge(screenWidth: number): number {
   return (screenWidth - 62) / 3;

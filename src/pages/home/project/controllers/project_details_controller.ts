@@ -1,0 +1,24 @@
+// The litigant's project details: read-only catalogs and events, and leaving.
+import { Routes } from '@/routes/app_routes';
+import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
+import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
+import { refreshIfOpen } from '@/pages/common/refresh/other_page';
+import { ProjectDetailsBase } from './project_details_base';
+
+export class ProjectDetailsController extends ProjectDetailsBase {
+  protected readonly listRoute = Routes.project;
+
+  protected refreshProjectList(): void {
+    refreshIfOpen(ProjectListController, (list) => list.refreshListData());
+  }
+
+  /** The people icon. */
+  openParticipantPage(): void {
+    this.openParticipants(`${Routes.project}${Routes.projectParticipant}`);
+  }
+
+  /** The more icon: the leave sheet, always offered. */
+  showActionSheet(): Promise<void> {
+    return VDBottomSheet.show([this.leaveItem()]);
+  }
+}
