@@ -223,8 +223,8 @@ export function pageOf<T>(rows: T[], currentPage: number, pageSize: number): Rec
 }
 
 /** A call that needs a signed-in account; others get the expired sign-in code. */
-export function signedIn(handler: (ctx: ApiContext, me: Account) => Envelope) {
-  return (ctx: ApiContext): Envelope => {
+export function signedIn(handler: (ctx: ApiContext, me: Account) => Envelope | Promise<Envelope>) {
+  return (ctx: ApiContext): Envelope | Promise<Envelope> => {
     const me = accountByAuth(ctx.auth);
     return me ? handler(ctx, me) : fail(401, '登录已过期，请重新登录');
   };

@@ -4,6 +4,8 @@ import { Nav } from '@/framework/nav';
 import { LawyerProjectDetailsController } from '@/pages/lawyer/project/controllers/project_details_controller';
 import { ProjectCreateController } from '@/pages/lawyer/project/controllers/project_create_controller';
 import { LawyerSearchController } from '@/pages/lawyer/search/controllers/search_controller';
+import { LawyerProjectParticipantController } from '@/pages/lawyer/project/controllers/project_participant_controller';
+import { ProjectInviteController } from '@/pages/lawyer/project/controllers/project_invite_controller';
 
 export class ProjectCreateBinding implements Binding {
   dependencies(): void {
@@ -24,14 +26,20 @@ export class ProjectEventCreateBinding implements Binding {
   dependencies(): void {}
 }
 
-/** Will register `LawyerProjectParticipantController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The lawyer's participants of the project the route's arguments name. */
 export class LawyerProjectParticipantBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const args = Nav.arguments;
+    Get.lazyPut(LawyerProjectParticipantController, () => new LawyerProjectParticipantController(args));
+  }
 }
 
-/** Will register `ProjectInviteController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The invite page, for the route's "type" and "projectId". */
 export class ProjectInviteBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const args = Nav.arguments;
+    Get.lazyPut(ProjectInviteController, () => new ProjectInviteController(args));
+  }
 }
 
 export class LawyerSearchPageBinding implements Binding {

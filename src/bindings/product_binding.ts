@@ -1,6 +1,10 @@
 import type { Binding } from '@/framework/navigation';
+import { Get } from '@/framework/registry';
+import { ServiceListController } from '@/pages/home/service/controllers/service_list_controller';
 
-/** Will register `ServiceListController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The service list's controller, started when its page first finds it. */
 export class ServiceListBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ServiceListController, () => new ServiceListController());
+  }
 }

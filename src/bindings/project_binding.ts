@@ -4,6 +4,7 @@ import { Nav } from '@/framework/nav';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { ProjectDetailsController } from '@/pages/home/project/controllers/project_details_controller';
 import { SearchController } from '@/pages/home/search/controllers/search_controller';
+import { ProjectParticipantController } from '@/pages/home/project/controllers/project_participant_controller';
 
 export class ProjectListBinding implements Binding {
   dependencies(): void {
@@ -19,9 +20,12 @@ export class ProjectDetailsBinding implements Binding {
   }
 }
 
-/** Will register `ProjectParticipantController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/** The litigant's participants of the project the route's arguments name. */
 export class ProjectParticipantBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const args = Nav.arguments;
+    Get.lazyPut(ProjectParticipantController, () => new ProjectParticipantController(args));
+  }
 }
 
 export class SearchPageBinding implements Binding {

@@ -14,14 +14,14 @@ const post = (extra: Record<string, unknown> = {}) => ({
   views: '30',
   favorites: 4,
   tags: ['a', 'b'],
-  site: { name: '王明', icon: 'i.png' },
+  site: { name: '王明', icon: 'https://img.test/i.png' },
   ...extra,
 });
 
 describe('AudioModel.fromTuchongJson', () => {
   it('reads a full post', () => {
     const a = AudioModel.fromTuchongJson(post());
-    expect(a).toMatchObject({ title: '标题', url: 'audio/1.mp3', duration: 125, views: 30, favorites: 4, authorName: '王明', authorIcon: 'i.png' });
+    expect(a).toMatchObject({ title: '标题', url: 'audio/1.mp3', duration: 125, views: 30, favorites: 4, authorName: '王明', authorIcon: 'https://img.test/i.png' });
     expect(a.cover).toBe(`${AppConfig.feedPhotoOrigin}/11/f/501.jpg`);
     expect(a.durationDesc).toBe('02:05');
   });
@@ -36,6 +36,23 @@ describe('AudioModel.fromTuchongJson', () => {
     ['an empty site', { site: {} }, { authorName: '', authorIcon: '' }],
   ])('reads %s', (_name, extra, expected) => {
     expect(AudioModel.fromTuchongJson(post(extra))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an http icon', 'http://img.test/i.png', 'http://img.test/i.png'],
+    ['a relative icon', 'i.png', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/png;base64,AAAA', ''],
+    ['a file address', 'file:///etc/passwd', ''],
+    ['a scheme-relative address', '//img.test/i.png', ''],
+  ])('keeps only web pictures of the feed: %s', (_name, icon, kept) => {
+    expect(AudioModel.fromTuchongJson(post({ site: { name: '王明', icon } })).authorIcon).toBe(kept);
+    expect(LawyerModel.fromTuchongJson(post({ site: { name: '王明', icon } })).headImgUrl).toBe(kept);
+  });
+
+  it('keeps each picture id of the cover one path segment', () => {
+    const a = AudioModel.fromTuchongJson(post({ images: [{ user_id: '../x', img_id: '1?a=b' }] }));
+    expect(a.cover).toBe(`${AppConfig.feedPhotoOrigin}/..%2Fx/f/1%3Fa%3Db.jpg`);
   });
 
   it.each([

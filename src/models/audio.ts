@@ -1,7 +1,7 @@
 import { AppConfig } from '@/utils/app/app_config';
 import { timeUtils } from '@/utils/time_utils';
 import { isJsonObject } from '@/utils/json';
-import { asT } from './utils';
+import { asT, webPictureOf } from './utils';
 import type { JsonMap } from './json_readers';
 
 const DEFAULT_TITLE = '这是一个新的音频标题';
@@ -30,13 +30,15 @@ export class AudioModel {
     const first: unknown = images[0];
     if (first !== undefined) {
       if (!isJsonObject(first)) throw new TypeError('an image is not an object');
-      m.cover = `${AppConfig.feedPhotoOrigin}/${asT(first['user_id'], 'string') ?? ''}/f/${asT(first['img_id'], 'string') ?? ''}.jpg`;
+      // The ids go into the photo host's path: each stays one segment.
+      const id = (v: unknown) => encodeURIComponent(asT(v, 'string') ?? '');
+      m.cover = `${AppConfig.feedPhotoOrigin}/${id(first['user_id'])}/f/${id(first['img_id'])}.jpg`;
     }
     m.duration = Number(asT(json['shares'], 'int') ?? 0);
     m.views = Number(asT(json['views'], 'int') ?? 0);
     m.favorites = Number(asT(json['favorites'], 'int') ?? 0);
     m.authorName = asT(site['name'], 'string') ?? '';
-    m.authorIcon = asT(site['icon'], 'string') ?? '';
+    m.authorIcon = webPictureOf(site['icon']);
     return m;
   }
 

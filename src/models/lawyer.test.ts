@@ -57,8 +57,8 @@ describe('LawyerModel from a project and an event', () => {
 
 describe('LawyerModel.fromTuchongJson', () => {
   it('reads a feed author', () => {
-    const m = LawyerModel.fromTuchongJson({ post_id: 114, favorites: '30', tags: ['风景', '人像'], site: { name: '摄影师', icon: 'i.png' } });
-    expect(m).toMatchObject({ accountId: '114', realName: '摄影师', headImgUrl: 'i.png', lawFirmName: '蓝溪律师事务所', skill: '风景,人像', favorites: 30 });
+    const m = LawyerModel.fromTuchongJson({ post_id: 114, favorites: '30', tags: ['风景', '人像'], site: { name: '摄影师', icon: 'https://img.test/i.png' } });
+    expect(m).toMatchObject({ accountId: '114', realName: '摄影师', headImgUrl: 'https://img.test/i.png', lawFirmName: '蓝溪律师事务所', skill: '风景,人像', favorites: 30 });
   });
 
   it('fills what is missing', () => {

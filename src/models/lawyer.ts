@@ -1,5 +1,5 @@
 import { LawyerStatus, LawyerType } from '@/utils/app/enum';
-import { asT, readId, readOptText, readStatus, readText, requireObject, textForm, type Int } from './utils';
+import { asT, readId, readOptText, readStatus, readText, requireObject, textForm, webPictureOf, type Int } from './utils';
 
 /** The firm every placeholder author is shown with. */
 export const PLACEHOLDER_FIRM = '蓝溪律师事务所';
@@ -67,7 +67,7 @@ export class LawyerModel {
     const m = new LawyerModel();
     m.accountId = asT(json['post_id'], 'string') ?? '';
     m.realName = asT(site['name'], 'string') ?? '';
-    m.headImgUrl = asT(site['icon'], 'string') ?? '';
+    m.headImgUrl = webPictureOf(site['icon']);
     m.lawFirmName = PLACEHOLDER_FIRM;
     m.skill = tags.map((t) => (t === null || t === undefined ? 'null' : textForm(t))).join(',');
     m.favorites = asT(json['favorites'], 'int') ?? 0;

@@ -126,3 +126,9 @@ export function readStatus<E>(json: Record<string, unknown>, key: string, byCode
   const n = Number(v);
   return n === 0 || n === 1 || n === 2 ? byCode[n] : unknown;
 }
+
+/** A picture address from an outside feed: kept only when it is an http(s) address, else "". */
+export function webPictureOf(value: unknown): string {
+  const text = asT(value, 'string') ?? '';
+  return /^https?:\/\/[^/]/i.test(text) ? text : '';
+}

@@ -63,10 +63,26 @@ const LawyerRegisterInfoPage = lazyPage(() => import('@/pages/lawyer/register/La
 const LawyerRegisterFormPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterFormPage.vue'));
 const LawyerRegisterSuccessPage = lazyPage(() => import('@/pages/lawyer/register/LawyerRegisterSuccessPage.vue'));
 const LawyerProfilePage = lazyPage(() => import('@/pages/lawyer/profile/LawyerProfilePage.vue'));
+const ProjectParticipantPage = lazyPage(() => import('@/pages/home/project/ProjectParticipantPage.vue'));
+const LawyerProjectParticipantPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectParticipantPage.vue'));
+const ProjectInvitePage = lazyPage(() => import('@/pages/lawyer/project/ProjectInvitePage.vue'));
 const QuestionListPage = lazyPage(() => import('@/pages/ruling/question/QuestionListPage.vue'));
 const QuestionDetailsPage = lazyPage(() => import('@/pages/ruling/question/QuestionDetailsPage.vue'));
 const QuestionCreatePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreatePage.vue'));
 const QuestionCreateCompletePage = lazyPage(() => import('@/pages/ruling/question/QuestionCreateCompletePage.vue'));
+const ServiceListPage = lazyPage(() => import('@/pages/home/service/ServiceListPage.vue'));
+const ServiceDetailsPage = lazyPage(() => import('@/pages/home/service/ServiceDetailsPage.vue'));
+const ServiceAppointmentFormPage = lazyPage(() => import('@/pages/home/service/ServiceAppointmentFormPage.vue'));
+const ServiceAppointmentSuccessPage = lazyPage(() => import('@/pages/home/service/ServiceAppointmentSuccessPage.vue'));
+const AudioListPage = lazyPage(() => import('@/pages/home/audio/AudioListPage.vue'));
+const AudioListByLawyerPage = lazyPage(() => import('@/pages/home/audio/AudioListByLawyerPage.vue'));
+const AudioDetailsPage = lazyPage(() => import('@/pages/home/audio/AudioDetailsPage.vue'));
+const ContractListPage = lazyPage(() => import('@/pages/home/contract/ContractListPage.vue'));
+const ContractPreviewPage = lazyPage(() => import('@/pages/home/contract/ContractPreviewPage.vue'));
+const LawyerAudioDetailsPage = lazyPage(() => import('@/pages/lawyer/audio/LawyerAudioDetailsPage.vue'));
+const AudioCreatePage = lazyPage(() => import('@/pages/lawyer/audio/AudioCreatePage.vue'));
+const AudioEditPage = lazyPage(() => import('@/pages/lawyer/audio/AudioEditPage.vue'));
+const AudioDraftListPage = lazyPage(() => import('@/pages/lawyer/audio/AudioDraftListPage.vue'));
 
 /** The page object of a page that is built as it stands. */
 function page(component: unknown, props: Record<string, unknown> = {}): () => PageObject {
@@ -116,32 +132,32 @@ function buildRoutes(): RouteEntry[] {
           middlewares: [guard()],
           children: [
             { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
-            { path: Routes.projectParticipant, page: later('ProjectParticipantPage'), binding: [new ProjectParticipantBinding()] },
+            { path: Routes.projectParticipant, page: page(ProjectParticipantPage), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
         },
         {
           path: Routes.service,
-          page: later('ServiceListPage'),
+          page: page(ServiceListPage),
           binding: [new ServiceListBinding()],
           children: [
-            { path: Routes.serviceDetails, page: later('ServiceDetailsPage') },
-            { path: Routes.serviceAppointForm, page: later('ServiceAppointmentFormPage'), middlewares: [guard()] },
-            { path: Routes.serviceAppointSucc, page: later('ServiceAppointmentSuccessPage') },
+            { path: Routes.serviceDetails, page: page(ServiceDetailsPage) },
+            { path: Routes.serviceAppointForm, page: page(ServiceAppointmentFormPage), middlewares: [guard()] },
+            { path: Routes.serviceAppointSucc, page: page(ServiceAppointmentSuccessPage) },
           ],
         },
         {
           path: Routes.audio,
-          page: later('AudioListPage'),
+          page: page(AudioListPage),
           children: [
-            { path: Routes.audioListByLawyer, page: later('AudioListByLawyerPage') },
-            { path: Routes.audioDetails, page: later('AudioDetailsPage'), transition: 'fadeIn' },
+            { path: Routes.audioListByLawyer, page: page(AudioListByLawyerPage) },
+            { path: Routes.audioDetails, page: page(AudioDetailsPage), transition: 'fadeIn' },
           ],
         },
         {
           path: Routes.contracts,
-          page: later('ContractListPage'),
-          children: [{ path: Routes.contractPreview, page: later('ContractPreviewPage') }],
+          page: page(ContractListPage),
+          children: [{ path: Routes.contractPreview, page: page(ContractPreviewPage) }],
         },
         { path: Routes.ruling, page: page(RulingPage), binding: [new RulingBindings()], middlewares: [guard()] },
         {
@@ -196,12 +212,12 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
-              page: later('LawyerProjectParticipantPage'),
+              page: page(LawyerProjectParticipantPage),
               binding: [new LawyerProjectParticipantBinding()],
             },
             {
               path: LRoutes.projectInvite,
-              page: later('ProjectInvitePage'),
+              page: page(ProjectInvitePage),
               binding: [new ProjectInviteBinding()],
               transition: 'fadeIn',
               fullscreenDialog: true,
@@ -220,10 +236,10 @@ function buildRoutes(): RouteEntry[] {
             },
             { path: LRoutes.projectEventSucc, page: later('ProjectEventSaveSuccessPage', { projectId: '' }) },
             { path: LRoutes.projectCreate, page: page(ProjectCreatePage), binding: [new ProjectCreateBinding()] },
-            { path: LRoutes.audioDetail, page: later('LawyerAudioDetailsPage'), transition: 'fadeIn' },
-            { path: LRoutes.audioCreate, page: later('AudioCreatePage') },
-            { path: LRoutes.audioEdit, page: later('AudioEditPage') },
-            { path: LRoutes.audioDraftList, page: later('AudioDraftListPage') },
+            { path: LRoutes.audioDetail, page: page(LawyerAudioDetailsPage), transition: 'fadeIn' },
+            { path: LRoutes.audioCreate, page: page(AudioCreatePage) },
+            { path: LRoutes.audioEdit, page: page(AudioEditPage) },
+            { path: LRoutes.audioDraftList, page: page(AudioDraftListPage) },
             { path: LRoutes.search, page: page(LawyerSearchPage), binding: [new LawyerSearchPageBinding()] },
           ],
         },

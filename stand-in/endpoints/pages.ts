@@ -1,6 +1,6 @@
 // Web pages shown in the app's in-app web page: the two agreements, a page
-// that talks to the "Toaster" channel, and a page on a second origin that
-// tries to.
+// that talks to the "Toaster" channel (and the legal-service page, which does
+// too), and a page on a second origin that tries to.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandIn } from '../core';
 
@@ -47,6 +47,11 @@ document.getElementById('send').addEventListener('click', () => {
 });
 `;
 
+/** A page whose button posts to "Toaster"; with "?foreign=1" it also holds a frame from the other loopback name. */
+function toasterPage(req: IncomingMessage, title: string, intro: string): string {
+  return page(title, `${intro}<button id="send" type="button">发送提示</button><div id="foreign" data-src="${otherOrigin(req)}"></div>`, TOASTER_SCRIPT);
+}
+
 export default function register(standIn: StandIn): void {
   standIn.route('GET', '/service-agreement.html', (_req, res) =>
     sendHtml(res, page('服务协议', '<h1>Vandrel 服务协议</h1><p>欢迎使用 Vandrel。</p><p><a href="/pages/toaster.html?foreign=1">提示测试</a></p>')),
@@ -54,13 +59,16 @@ export default function register(standIn: StandIn): void {
   standIn.route('GET', '/privacy-policy.html', (_req, res) =>
     sendHtml(res, page('隐私政策', '<h1>Vandrel 隐私政策</h1><p>我们重视您的隐私。</p>')),
   );
-  standIn.route('GET', '/pages/toaster.html', (req, res) =>
+  standIn.route('GET', '/pages/toaster.html', (req, res) => sendHtml(res, toasterPage(req, 'Toaster', '<h1>提示测试</h1>')));
+  // The legal-service details page: one page for every service.
+  standIn.route('GET', '/pages/service.html', (req, res) =>
     sendHtml(
       res,
-      page(
-        'Toaster',
-        `<h1>提示测试</h1><button id="send" type="button">发送提示</button><div id="foreign" data-src="${otherOrigin(req)}"></div>`,
-        TOASTER_SCRIPT,
+      toasterPage(
+        req,
+        '律师服务',
+        '<h1>律师服务详情</h1><p>专业律师一对一服务，预约后尽快与您联系。</p>' +
+          `<iframe src="${otherOrigin(req)}/pages/foreign.html" title="foreign" style="height: 60px"></iframe>`,
       ),
     ),
   );

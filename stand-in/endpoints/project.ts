@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { fail, ok, type Envelope, type StandIn } from '../core';
 import { world, type Account } from '../world';
 import { int, newId, pageOf, personOf, projectsWorld, seedProjects, signedIn, stamp, type Catalog, type EventRow, type Project } from '../world_projects';
@@ -167,9 +168,8 @@ export default function register(standIn: StandIn): void {
     if ('code' in p) return p;
     const code = `INV-${p.projectId}`;
     projectsWorld.inviteCodes.set(code, p.projectId);
-    // A 1×1 PNG stands in for the QR picture.
-    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
-    return ok({ code, qrData: `data:image/png;base64,${png}` });
+    // The QR picture holds the join text the app's scanner reads ("ic=" + code).
+    return QRCode.toDataURL(`ic=${code}`, { margin: 2, scale: 4 }).then((qrData) => ok({ code, qrData }));
   }));
   standIn.api('/api/dynamicParticipants/addLitigantByCode', signedIn((ctx, me) => {
     const code = typeof ctx.body['code'] === 'string' ? ctx.body['code'] : '';

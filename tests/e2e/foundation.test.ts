@@ -73,9 +73,6 @@ test('signed out, every guarded path lands on the sign-in page with its return p
   }
 });
 
-/** A page not built yet shows its own name. */
-const later = (name: string) => (p: Locator) => p.locator('.placeholder-page__name', { hasText: name });
-
 /** Each open path, and what only its own page shows. */
 const open: [string, (p: Locator) => Locator][] = [
   ['/splash', (p) => p.getByRole('button', { name: '跳过' })],
@@ -84,14 +81,14 @@ const open: [string, (p: Locator) => Locator][] = [
   ['/remote_file_viewer', (p) => p.getByRole('button', { name: '下载文件' })],
   ['/qr_code_scanner', (p) => p.getByText('扫一扫')],
   ['/home', (p) => p.getByText('热门服务')],
-  ['/service', later('ServiceListPage')],
-  ['/service/service_details', later('ServiceDetailsPage')],
-  ['/service/service_appoint_succ', later('ServiceAppointmentSuccessPage')],
-  ['/audio', later('AudioListPage')],
-  ['/audio/audio_list_by_lawyer', later('AudioListByLawyerPage')],
-  ['/audio/audio_details', later('AudioDetailsPage')],
-  ['/contracts', later('ContractListPage')],
-  ['/contracts/contract_preview', later('ContractPreviewPage')],
+  ['/service', (p) => p.getByText('律师服务', { exact: true })],
+  ['/service/service_details', (p) => p.getByRole('button', { name: '立即预约' })],
+  ['/service/service_appoint_succ', (p) => p.getByRole('button', { name: '完成' })],
+  ['/audio', (p) => p.getByRole('tab', { name: '全部作者' })],
+  ['/audio/audio_list_by_lawyer', (p) => p.getByText('全部作品（48）')],
+  ['/audio/audio_details', (p) => p.getByRole('button', { name: '律师专栏' })],
+  ['/contracts', (p) => p.getByRole('tab', { name: '分类_10' })],
+  ['/contracts/contract_preview', (p) => p.getByText('合同预览', { exact: true })],
   ['/my', (p) => p.getByRole('button', { name: '未登录' })],
   ['/my/settings', (p) => p.getByRole('button', { name: '清理缓存' })],
   ['/my/settings/change_phonenum', (p) => p.getByRole('button', { name: '更换手机号' })],

@@ -10,11 +10,19 @@ export interface DialogHandle {
   closed: Promise<void>;
 }
 
+export interface OpenDialogOptions {
+  /** The system back closes the dialog (otherwise only its own buttons do). */
+  backCloses?: boolean;
+}
+
+/** Marks the dialogs that the system back closes. */
+const BACK_CLOSES = 'vd-dialog--back-closes';
+
 /**
  * Opens `component` as a full-screen transparent dialog that a tap outside
  * its content never closes. The component gets a `close` prop that closes it.
  */
-export function openDialog(component: Component, props: Record<string, unknown> = {}): DialogHandle {
+export function openDialog(component: Component, props: Record<string, unknown> = {}, options: OpenDialogOptions = {}): DialogHandle {
   guardBackWhileOpen();
   let modal: HTMLIonModalElement | null = null;
   let wanted = true;
@@ -31,7 +39,7 @@ export function openDialog(component: Component, props: Record<string, unknown> 
       modal = await modalController.create({
         component: component as Parameters<typeof modalController.create>[0]['component'],
         componentProps: { ...props, close },
-        cssClass: 'vd-dialog',
+        cssClass: options.backCloses ? ['vd-dialog', BACK_CLOSES] : 'vd-dialog',
         backdropDismiss: false,
         showBackdrop: true,
       });
@@ -66,14 +74,15 @@ export async function closeTopDialog(): Promise<void> {
 
 /**
  * The system back while one of the kit's overlays is open acts on it, never
- * on the page under it: a sheet closes as if tapped above; an alert or a
- * dialog stays, as they close only by their own buttons.
+ * on the page under it: a sheet closes as if tapped above, and so does a
+ * dialog opened with `backCloses`; an alert or any other dialog stays, as they
+ * close only by their own buttons.
  */
 export function takeBackForOverlay(): boolean {
   const top = openOverlays().at(-1);
   if (!top) return false;
-  if (top.tagName === 'ION-ACTION-SHEET') {
-    void (top as HTMLIonActionSheetElement).dismiss(undefined, 'backdrop').catch(() => undefined);
+  if (top.tagName === 'ION-ACTION-SHEET' || top.classList.contains(BACK_CLOSES)) {
+    void (top as HTMLIonActionSheetElement | HTMLIonModalElement).dismiss(undefined, 'backdrop').catch(() => undefined);
   }
   return true;
 }

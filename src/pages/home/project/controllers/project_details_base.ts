@@ -4,19 +4,17 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/framework/controller';
 import { Nav } from '@/framework/nav';
-import { FlToast } from '@/components/fltoast';
-import { VDAlert } from '@/components/dialog/vd_alert';
 import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import type { ProjectModel } from '@/models/project';
 import type { ProjectCatalogModel } from '@/models/project_catalog';
 import type { ProjectEventModel } from '@/models/project_event';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
+import { confirmLeave, leaveProject, leaveSheetItem, type LeaveRoad } from './project_leave';
+
+export { BACK_AFTER_LEAVE_MS, DANGER_COLOR } from './project_leave';
 
 /** From this scroll offset on, the app bar shows the project's title. */
 export const TITLE_SCROLL_OFFSET = 50;
-/** After leaving, the page goes back this much later. */
-export const BACK_AFTER_LEAVE_MS = 250;
-export const DANGER_COLOR = '#F44336';
 
 export abstract class ProjectDetailsBase extends Controller {
   projectId = '';
@@ -34,10 +32,13 @@ export abstract class ProjectDetailsBase extends Controller {
     super();
   }
 
-  /** The route name the page returns to after leaving. */
-  protected abstract readonly listRoute: string;
+  /** The role's project list: where a leave returns, and what ending or leaving reloads. */
+  protected abstract readonly road: LeaveRoad;
+
   /** Reloads the project list of this role when that page is open. */
-  protected abstract refreshProjectList(): void;
+  protected refreshProjectList(): void {
+    this.road.refreshList();
+  }
 
   override onInit(): void {
     this.projectId = this._routeId;
@@ -116,32 +117,16 @@ export abstract class ProjectDetailsBase extends Controller {
 
   /** The sheet row "退出项目": once the sheet has closed, the confirmation, then the leave. */
   protected leaveItem(): VDSheetItem {
-    return { text: '退出项目', color: DANGER_COLOR, centered: true, onTap: () => void this.confirmLeave() };
+    return leaveSheetItem(() => void this.onLeaveProject());
   }
 
   confirmLeave(): Promise<void> {
-    return VDAlert.afterSheet('退出后，将无法查看该项目内容，您确定要退出吗？', {
-      title: '退出当前项目',
-      confirmText: '退出',
-      confirmColor: DANGER_COLOR,
-      onConfirm: () => void this.onLeaveProject(),
-    });
+    return confirmLeave(() => void this.onLeaveProject());
   }
 
-  /**
-   * Leaves the project: the toast, the list of this role reloaded when it is
-   * open, and 250 ms later back to that list, or to the tab shell when the
-   * page was not opened from it.
-   */
-  async onLeaveProject(): Promise<void> {
-    const r = await ProjectTask.leaveProject(this.projectId);
-    if (!r.succ) return;
-    FlToast.show('已退出该项目');
-    this.refreshProjectList();
-    setTimeout(() => {
-      const opened = Nav.stack.some((e) => !e.pageObject && e.name === this.listRoute);
-      Nav.until(opened ? this.listRoute : '/');
-    }, BACK_AFTER_LEAVE_MS);
+  /** Leaves the project and returns to the role's list (or the tab shell) 250 ms later. */
+  onLeaveProject(): Promise<void> {
+    return leaveProject(this.projectId, this.road);
   }
 
   /** Opens the participants page of this role. */

@@ -33,6 +33,9 @@ async function leaveFrom(stack: string[], listOpen: boolean) {
   const list = new ProjectListController();
   const refresh = vi.spyOn(list, 'refreshListData');
   if (listOpen) Get.put(ProjectListController, list);
+  // The list's own first load, one frame after it starts, is not the leave's.
+  await vi.advanceTimersByTimeAsync(20);
+  refresh.mockClear();
   const c = new ProjectDetailsController('102');
   c.onInit();
   c.onReady();

@@ -4,13 +4,16 @@ import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { ProjectDetailsBase } from './project_details_base';
+import type { LeaveRoad } from './project_leave';
+
+/** The litigant's project list. */
+export const LITIGANT_ROAD: LeaveRoad = {
+  listRoute: Routes.project,
+  refreshList: () => void refreshIfOpen(ProjectListController, (list) => list.refreshListData()),
+};
 
 export class ProjectDetailsController extends ProjectDetailsBase {
-  protected readonly listRoute = Routes.project;
-
-  protected refreshProjectList(): void {
-    refreshIfOpen(ProjectListController, (list) => list.refreshListData());
-  }
+  protected readonly road = LITIGANT_ROAD;
 
   /** The people icon. */
   openParticipantPage(): void {

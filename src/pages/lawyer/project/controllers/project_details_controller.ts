@@ -2,7 +2,6 @@
 // lawyer does there (catalogs, ending, leaving, withdrawing fresh events).
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
-import { AccountController } from '@/controllers/account_controller';
 import { FlToast } from '@/components/fltoast';
 import { VDAlert } from '@/components/dialog/vd_alert';
 import { VDBottomSheet, type VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
@@ -15,33 +14,33 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { timeUtils } from '@/utils/time_utils';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
-import { isProjectEnded, isProjectManager } from '@/pages/home/project/components/project_status';
+import { isProjectEnded } from '@/pages/home/project/components/project_status';
 import { DANGER_COLOR, ProjectDetailsBase } from '@/pages/home/project/controllers/project_details_base';
+import type { LeaveRoad } from '@/pages/home/project/controllers/project_leave';
+import { sessionManages } from '@/pages/home/project/controllers/project_rights';
 
 /** After a withdrawal, the catalog's first page is loaded again this much later. */
 export const RELOAD_AFTER_REVOKE_MS = 250;
 /** The name under which the lawyer home page is opened. */
 export const LAWYER_HOME = `${LRoutes.lawyer}/homepage`;
 
+/** The lawyer's project list is the lawyer home page's. */
+export const LAWYER_ROAD: LeaveRoad = {
+  listRoute: LAWYER_HOME,
+  refreshList: () => void refreshIfOpen(LawyerHomePageController, (home) => home.refreshProjectList()),
+};
+
 export class LawyerProjectDetailsController extends ProjectDetailsBase {
-  protected readonly listRoute = LAWYER_HOME;
+  protected readonly road = LAWYER_ROAD;
   private _creating = false;
 
   static get to(): LawyerProjectDetailsController {
     return Get.find(LawyerProjectDetailsController);
   }
 
-  protected refreshProjectList(): void {
-    refreshIfOpen(LawyerHomePageController, (home) => home.refreshProjectList());
-  }
-
   /** Whether the signed-in lawyer manages the loaded project. */
   get isManager(): boolean {
-    const project = this.project.value;
-    if (!project || !Get.isRegistered(AccountController)) return false;
-    const session = AccountController.to;
-    if (session.token.value === '') return false;
-    return isProjectManager(project.originator.accountId, session.user.value?.accountId);
+    return sessionManages(this.project.value);
   }
 
   get isEnded(): boolean {
