@@ -44,7 +44,7 @@ const NO_CONTROLLERS_OR_PAGES = forbid([
 const TESTS = ['**/*.test.ts'];
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-standin/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

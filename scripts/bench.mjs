@@ -133,13 +133,14 @@ try {
   await endGroup(server);
 }
 
-// The paged-list, upload and project details figures, each from its own
-// script. Their stand-ins and servers listen on ports chosen here, so the
-// check below knows them.
+// The paged-list, upload, project details and publishing figures, each from
+// its own script. Their stand-ins and servers listen on ports chosen here, so
+// the check below knows them.
 const standInPort = await freePort();
 const bucketPort = await freePort();
 const detailsPorts = { STAND_IN_PORT: await freePort(), BUCKET_PORT: await freePort(), APP_PORT: await freePort() };
-ports.push(standInPort, bucketPort, ...Object.values(detailsPorts));
+const publishPorts = { STAND_IN_PORT: String(await freePort()), BUCKET_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+ports.push(standInPort, bucketPort, ...Object.values(detailsPorts), ...Object.values(publishPorts).map(Number));
 for (const [cmd, args, env] of [
   ['node', ['scripts/bench_refresh_list.mjs'], {}],
   ['npx', ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_upload.ts'], { STAND_IN_PORT: String(standInPort), BUCKET_PORT: String(bucketPort) }],
@@ -148,6 +149,7 @@ for (const [cmd, args, env] of [
     ['tsx', '--import', './scripts/css_register.mjs', 'scripts/bench_project_details.ts'],
     Object.fromEntries(Object.entries(detailsPorts).map(([k, v]) => [k, String(v)])),
   ],
+  ['node', ['scripts/bench_event_publish.mjs'], publishPorts],
 ]) {
   console.log('');
   const child = spawnGroup(cmd, args, { env: { ...process.env, ...env } });

@@ -48,7 +48,6 @@ async function main(): Promise<void> {
   consentHooks.rebuildRoot = rebuildMyApp;
   Nav.setup(buildMyApp(address));
   createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
-  if (import.meta.env.MODE === 'standin') (await import('@/utils/app/stand_in_hooks')).installStandInHooks();
 }
 
 void main().catch((e: unknown) => {

@@ -4,6 +4,7 @@ import { Nav } from '@/framework/nav';
 import { LawyerProjectDetailsController } from '@/pages/lawyer/project/controllers/project_details_controller';
 import { ProjectCreateController } from '@/pages/lawyer/project/controllers/project_create_controller';
 import { LawyerSearchController } from '@/pages/lawyer/search/controllers/search_controller';
+import { ProjectEventCreateController } from '@/pages/lawyer/project/controllers/event_create_controller';
 import { LawyerProjectParticipantController } from '@/pages/lawyer/project/controllers/project_participant_controller';
 import { ProjectInviteController } from '@/pages/lawyer/project/controllers/project_invite_controller';
 
@@ -21,9 +22,15 @@ export class LawyerProjectDetailsBinding implements Binding {
   }
 }
 
-/** Will register `ProjectEventCreateController` lazily; that controller comes with its page, which is not built yet, so for now it registers nothing. */
+/**
+ * The composer's and the preview's binding: the preview, opened above the
+ * composer, finds the composer's controller, as a second registration of it
+ * is ignored.
+ */
 export class ProjectEventCreateBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ProjectEventCreateController, () => new ProjectEventCreateController());
+  }
 }
 
 /** The lawyer's participants of the project the route's arguments name. */

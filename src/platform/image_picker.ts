@@ -51,13 +51,12 @@ function pickInBrowser(source: ImageSource, multiple: boolean): Promise<PickedIm
   return pickWithFileInput({ accept: 'image/*', multiple: multiple && source === 'gallery', capture: source === 'camera', picker: source });
 }
 
-/** One picture from the camera or the gallery, or null when the user cancels or access is refused. */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  if (!Capacitor.isNativePlatform()) return (await pickInBrowser(source, false))[0] ?? null;
+async function getPhoto(source: ImageSource, quality?: number): Promise<PickedImage | null> {
   try {
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      quality,
     });
     const path = photo.path ?? photo.webPath;
     if (!path) return null;
@@ -65,6 +64,12 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
   } catch {
     return null;
   }
+}
+
+/** One picture from the camera or the gallery, or null when the user cancels or access is refused. */
+export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+  if (!Capacitor.isNativePlatform()) return (await pickInBrowser(source, false))[0] ?? null;
+  return getPhoto(source);
 }
 
 /**
@@ -75,7 +80,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
 export async function pickImages(source: ImageSource): Promise<PickedImage[]> {
   if (!Capacitor.isNativePlatform()) return pickInBrowser(source, true);
   if (source === 'camera') {
-    const one = await pickImage('camera');
+    const one = await getPhoto('camera', 100);
     return one ? [one] : [];
   }
   try {

@@ -33,7 +33,6 @@ import { HomeController } from '@/pages/home/controllers/home_controller';
 import { MyController } from '@/pages/my/controllers/my_controller';
 import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
 
-const PlaceholderPage = lazyPage(() => import('@/pages/common/PlaceholderPage.vue'));
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
 const SplashView = lazyPage(() => import('@/pages/common/SplashView.vue'));
@@ -53,6 +52,9 @@ const AccountSecurityPage = lazyPage(() => import('@/pages/account/AccountSecuri
 const ChangePhoneNumPage = lazyPage(() => import('@/pages/account/ChangePhoneNumPage.vue'));
 const CancelAccountPage = lazyPage(() => import('@/pages/account/CancelAccountPage.vue'));
 const AboutPage = lazyPage(() => import('@/pages/my/AboutPage.vue'));
+const ProjectEventCreatePage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventCreatePage.vue'));
+const ProjectEventPreviewPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventPreviewPage.vue'));
+const ProjectEventSaveSuccessPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventSaveSuccessPage.vue'));
 const ProjectDetailsPage = lazyPage(() => import('@/pages/home/project/ProjectDetailsPage.vue'));
 const LawyerProjectDetailsPage = lazyPage(() => import('@/pages/lawyer/project/LawyerProjectDetailsPage.vue'));
 const SearchPage = lazyPage(() => import('@/pages/home/search/SearchPage.vue'));
@@ -89,10 +91,6 @@ function page(component: unknown, props: Record<string, unknown> = {}): () => Pa
   return () => ({ component: component as Component, props });
 }
 
-/** A page whose own screen comes later: a plain page with its name as title. */
-function later(title: string, props: Record<string, unknown> = {}): () => PageObject {
-  return () => ({ component: PlaceholderPage as Component, props: { title, ...props } });
-}
 
 function buildRoutes(): RouteEntry[] {
   const guard = () => new EnsureAuthMiddleware();
@@ -224,17 +222,17 @@ function buildRoutes(): RouteEntry[] {
             },
             {
               path: LRoutes.projectEventCreate,
-              page: later('ProjectEventCreatePage', { maxImages: 12, maxFiles: 9 }),
+              page: page(ProjectEventCreatePage, { maxImages: 12, maxFiles: 9 }),
               binding: [new ProjectEventCreateBinding()],
             },
             {
               path: LRoutes.projectEventPreview,
-              page: later('ProjectEventPreviewPage'),
+              page: page(ProjectEventPreviewPage),
               binding: [new ProjectEventCreateBinding()],
               transition: 'downToUp',
               fullscreenDialog: true,
             },
-            { path: LRoutes.projectEventSucc, page: later('ProjectEventSaveSuccessPage', { projectId: '' }) },
+            { path: LRoutes.projectEventSucc, page: page(ProjectEventSaveSuccessPage, { projectId: '' }) },
             { path: LRoutes.projectCreate, page: page(ProjectCreatePage), binding: [new ProjectCreateBinding()] },
             { path: LRoutes.audioDetail, page: page(LawyerAudioDetailsPage), transition: 'fadeIn' },
             { path: LRoutes.audioCreate, page: page(AudioCreatePage) },

@@ -150,6 +150,8 @@ test.describe('我的', () => {
 
   test('a refused avatar upload puts the old picture back and sends nothing', async ({ app, page, standIn }) => {
     await userIs(standIn, { headImgUrl: 'avatar/old.png' });
+    // The bucket holds no such picture: its answer is held back, so the row keeps showing the address.
+    await standIn.script('/avatar/old.png', { status: 404, delayMs: 20_000 });
     await app.open('/my/profile', { token: LITIGANT_TOKEN });
     // The picture in the avatar row: the server's or the picked local one.
     const picture = app.top().getByRole('button', { name: '头像', exact: true }).locator('img').first();

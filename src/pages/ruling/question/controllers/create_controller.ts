@@ -1,21 +1,18 @@
 // A question for a simulated ruling while it is written: the statement of
 // facts, the evidence pictures and documents with their upload marks, and the
 // submit that uploads what is not uploaded yet and sends the question.
-import { ref } from 'vue';
-import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { FileModel } from '@/models/file';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
-import { ImagePicker, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import type { PickedDocument } from '@/platform/document_picker';
 import { Routes } from '@/routes/app_routes';
 import { UploadState, UploadType } from '@/utils/app/enum';
 import { QuestionTask } from '@/utils/http/tasks/question_task';
-import { UploadUtils } from '@/utils/upload_utils';
-import { PickedFileList, documentLimitText, pictureLimitText } from '@/pages/common/picked_files/picked_file_list';
-import { uploadNotUploaded, uploadedEntries, type UploadedFile } from '@/pages/common/picked_files/picked_uploads';
+import { ComposerController } from '@/pages/common/picked_files/composer_controller';
+import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
 
 /** The most pictures and documents one question carries. */
 export const QUESTION_MAX_IMAGES = 12;
@@ -25,55 +22,13 @@ export const QUESTION_FILE_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
 /** How long the busy flag outlasts the save request. */
 export const BUSY_TAIL_MS = 250;
 
-export class QuestionCreateController extends Controller {
-  /** The statement of facts. */
-  readonly editingController = ref('');
-  readonly pictures = new PickedFileList(QUESTION_MAX_IMAGES, pictureLimitText);
-  readonly documents = new PickedFileList(QUESTION_MAX_FILES, documentLimitText);
-  /** The file entries of the request, rebuilt by `checkAllUploadedFiles`. */
-  uploadedFiles: UploadedFile[] = [];
-  /** A submit is under way. */
-  readonly busy = ref(false);
-  /** There is something to lose: a text that is not blank, or an attachment. */
-  readonly edited = ref(false);
-  readonly imagePicker = new ImagePicker();
+export class QuestionCreateController extends ComposerController {
+  constructor() {
+    super(QUESTION_MAX_IMAGES, QUESTION_MAX_FILES);
+  }
 
   static get to(): QuestionCreateController {
     return Get.find(QuestionCreateController);
-  }
-
-  get images(): FileModel[] {
-    return this.pictures.items;
-  }
-
-  get imageGrid(): FileModel[] {
-    return this.pictures.grid;
-  }
-
-  get files(): FileModel[] {
-    return this.documents.items;
-  }
-
-  get fileGrid(): FileModel[] {
-    return this.documents.grid;
-  }
-
-  override onInit(): void {
-    this.pictures.clear();
-    this.documents.clear();
-    this.editingController.value = '';
-    // Usually at hand before the first upload; the uploader fetches them itself when not.
-    UploadUtils.getConfig();
-  }
-
-  override onClose(): void {
-    UploadUtils.cleanConfig();
-  }
-
-  /** The limits the page was built with. */
-  setLimits(maxImages: number, maxFiles: number): void {
-    this.pictures.max = maxImages;
-    this.documents.max = maxFiles;
   }
 
   /** A picked picture: named after the last segment of its path, stored in the questions' folder. */
@@ -85,34 +40,6 @@ export class QuestionCreateController extends Controller {
   /** A picked document: the name the picker reports, stored in the questions' folder. */
   static documentOf(picked: PickedDocument): FileModel {
     return new FileModel({ name: picked.name, path: picked.path, uploadType: UploadType.question, uploadState: UploadState.unknown });
-  }
-
-  onChangeContent(): void {
-    this.checkCanPreview();
-  }
-
-  checkCanPreview(): void {
-    this.edited.value = this.editingController.value.trim() !== '' || this.images.length > 0 || this.files.length > 0;
-  }
-
-  selectedNewImages(list: FileModel[]): void {
-    this.pictures.add(list);
-    this.checkCanPreview();
-  }
-
-  selectedNewFiles(list: FileModel[]): void {
-    this.documents.add(list);
-    this.checkCanPreview();
-  }
-
-  removeSelectedImage(index: number): void {
-    this.pictures.removeAt(index);
-    this.checkCanPreview();
-  }
-
-  removeSelectedFile(index: number): void {
-    this.documents.removeAt(index);
-    this.checkCanPreview();
   }
 
   /** "提交": uploads what is not uploaded yet; with every file up, sends the question. */
