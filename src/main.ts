@@ -10,6 +10,7 @@ import { Nav } from '@/framework/nav';
 import { kvStore } from '@/platform/kv_store';
 import { splash } from '@/platform/splash';
 import { textScale } from '@/platform/text_scale';
+import { trackKeyboardlessHeight } from '@/platform/keyboard_layout';
 import { useSecureStoreFor } from '@/platform/secure_store';
 import { AppService } from '@/services/app_service';
 import { TOKEN_KEY, UserService } from '@/services/user_service';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   await splash.keep();
   await textScale.fix();
+  trackKeyboardlessHeight();
   // 2. The store (the token lives in the secure store on phones).
   useSecureStoreFor([TOKEN_KEY]);
   await kvStore.init();

@@ -52,7 +52,8 @@ export function tempPath(relative: string): string {
   return `${TEMP_DIR}/${relative.replace(/^\/+/, '')}`;
 }
 
-function isTempPath(path: string): boolean {
+/** Whether a path lies inside the temporary folder. */
+export function isTempPath(path: string): boolean {
   return path === TEMP_DIR || path.startsWith(`${TEMP_DIR}/`);
 }
 

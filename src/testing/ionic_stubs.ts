@@ -7,6 +7,11 @@ const pass = (tag: string) => defineComponent({ setup: (_p, { slots }) => () => 
 export const ionicStubs = {
   IonPage: pass('div'),
   IonContent: pass('div'),
+  IonHeader: pass('div'),
+  IonToolbar: pass('div'),
+  IonButtons: pass('div'),
+  IonTitle: pass('div'),
+  IonSpinner: pass('span'),
   IonIcon: defineComponent({ props: { icon: { type: String, default: '' } }, setup: () => () => h('i') }),
   IonButton: defineComponent({
     props: { disabled: Boolean },

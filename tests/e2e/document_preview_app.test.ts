@@ -5,6 +5,7 @@ import { test, expect, API, type AppDriver } from './support';
 import { catalogTile, lawyerPage, openEventWith, openSeededEvents } from './project_pages';
 import { documentDownloads } from './documents';
 import { CATALOG_25, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
+import { workbookSegment, type Workbook } from '../../stand-in/endpoints/42_spreadsheets';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
 
@@ -122,3 +123,61 @@ test('a downloaded document counts in the cache of the settings page; clearing i
   await expect(app.top().getByText('下载文件')).toBeVisible();
 });
 
+
+test.describe('spreadsheets of an event are drawn as tables, one tab per sheet', () => {
+  const book: Workbook = {
+    sheets: {
+      诉讼费用: [
+        ['项目', '金额'],
+        ['受理费', 1250],
+        ['<img src=x onerror="window.__ran=1">', '保全费'],
+      ],
+      证据目录: [
+        ['序号', '证据名称'],
+        [1, '借条'],
+      ],
+    },
+  };
+  for (const format of ['xlsx', 'xls'] as const) {
+    test(format, async ({ app, standIn }) => {
+      await openEventWith(app, standIn, [{ url: `docs/sheets/${workbookSegment(book)}/fees.${format}`, name: `费用清单.${format}` }]);
+      await app.top().getByText(`费用清单.${format}`).click();
+      await download(app);
+      const top = app.top();
+      await expect(top.getByRole('tab')).toHaveText(['诉讼费用', '证据目录']);
+      await expect(top.getByRole('tab', { name: '诉讼费用' })).toHaveAttribute('aria-selected', 'true');
+      const rows = top.getByRole('tabpanel').getByRole('row');
+      await expect(rows).toHaveText(['项目金额', '受理费1250', '<img src=x onerror="window.__ran=1">保全费']);
+      // The cell's markup is its text: no picture was made of it and nothing ran.
+      await expect(top.getByRole('tabpanel').locator('img')).toHaveCount(0);
+      expect(await app.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+      await top.getByRole('tab', { name: '证据目录' }).click();
+      await expect(top.getByRole('tab', { name: '证据目录' })).toHaveAttribute('aria-selected', 'true');
+      await expect(rows).toHaveText(['序号证据名称', '1借条']);
+    });
+  }
+
+  test('merged cells span their rows and columns, and rows the sheet only claims are not drawn', async ({ app, standIn }) => {
+    const merged: Workbook = {
+      sheets: { 汇总: [['案件费用汇总', ''], ['受理费', 1250]] },
+      merges: { 汇总: [{ s: { r: 0, c: 0 }, e: { r: 0, c: 1 } }] },
+      ref: { 汇总: 'A1:Z5000' },
+    };
+    await openEventWith(app, standIn, [{ url: `docs/sheets/${workbookSegment(merged)}/sum.xlsx`, name: '汇总.xlsx' }]);
+    await app.top().getByText('汇总.xlsx').click();
+    await download(app);
+    const rows = app.top().getByRole('tabpanel').getByRole('row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().getByRole('cell')).toHaveCount(1);
+    await expect(rows.first().getByRole('cell')).toHaveAttribute('colspan', '2');
+    await expect(rows.nth(1).getByRole('cell')).toHaveText(['受理费', '1250']);
+  });
+});
+
+test('an old Word document of an event gets the notice in a browser', async ({ app, standIn }) => {
+  await openEventWith(app, standIn, [{ url: 'docs/old/reply.doc', name: '答辩状.doc' }]);
+  await app.top().getByText('答辩状.doc').click();
+  await download(app);
+  await expect(app.top().getByText('暂不支持预览此类文件')).toBeVisible();
+});

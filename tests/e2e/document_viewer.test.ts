@@ -70,7 +70,7 @@ test('a size request that fails says so', async ({ page, standIn }) => {
 test.describe('local viewer notices', () => {
   for (const [label, setup, notice] of [
     ['a missing file', () => 'tmp/fileview/none.pdf', '文件不存在'],
-    ['a spreadsheet', (h: Harness) => h.registerPickedBlob(new Blob(['x']), '表.xlsx'), '暂不支持预览此类文件'],
+    ['an old Word document', (h: Harness) => h.registerPickedBlob(new Blob(['x']), '答辩状.doc'), '暂不支持预览此类文件'],
     ['a broken pdf', (h: Harness) => h.registerPickedBlob(new Blob(['not a pdf']), 'x.pdf'), '文件打开失败'],
   ] as const) {
     test(label, async ({ page }) => {

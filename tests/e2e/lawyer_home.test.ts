@@ -158,3 +158,15 @@ test.describe('the project list', () => {
     await expect(page).toHaveURL(/\/lawyer\/project\/detail\/9007199254741001$/);
   });
 });
+
+test('the selected tab carries a blue line 20 wide and 4 high, centred on its bottom edge', async ({ app, standIn }) => {
+  await standIn.answer(LIST, projectPage(3));
+  await app.open('/lawyer', { token: LAWYER_TOKEN });
+  const tab = app.top().getByRole('tablist').getByRole('tab', { selected: true });
+  const line = tab.locator('.vd-underline');
+  const [t, l] = [(await tab.boundingBox())!, (await line.boundingBox())!];
+  expect([l.width, l.height]).toEqual([20, 4]);
+  expect(l.x + l.width / 2).toBeCloseTo(t.x + t.width / 2, 0);
+  expect(l.y + l.height).toBeCloseTo(t.y + t.height, 0);
+  expect(await line.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(2, 122, 255)');
+});

@@ -1,5 +1,6 @@
 // The "我的" tab and the pages behind it, used as a person would.
-import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, TOKEN_KEY, USER_INFO_KEY, readCaptcha, type StandInControl } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, API, LAWYER_TOKEN, LITIGANT_TOKEN, TOKEN_KEY, USER_INFO_KEY, readCaptcha, type StandInControl } from './support';
 
 /** Answers the user fetch with this account object. */
 async function userIs(standIn: StandInControl, user: Record<string, unknown>): Promise<void> {
@@ -10,6 +11,35 @@ const A_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Waits for the pager's picture to start a flight, holds it at its first or
+ * last frame and returns the box drawn there; then lets the flight end.
+ */
+async function flightFrame(page: Page, at: 'start' | 'end'): Promise<{ x: number; y: number; width: number; height: number }> {
+  const handle = await page.waitForFunction(
+    (end) => {
+      const img = document.querySelector<HTMLImageElement>('.pic-swiper img');
+      const flight = img?.getAnimations().find((a) => a.playState === 'running');
+      if (!img || !flight) return null;
+      flight.pause();
+      const timing = flight.effect!.getComputedTiming();
+      flight.currentTime = end ? Number(timing.endTime) : 0;
+      const r = img.getBoundingClientRect();
+      flight.finish();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    },
+    at === 'end',
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue())!;
+}
+
+/** Matches a box less than a pixel and a half off `box` on every side. */
+function near(box: { x: number; y: number; width: number; height: number }) {
+  const close = (v: number) => expect.closeTo(v, -0.5);
+  return { x: close(box.x), y: close(box.y), width: close(box.width), height: close(box.height) };
+}
 
 test.describe('我的', () => {
   test('signed out, the header says "未登录" and leads to the sign-in page without a return path', async ({ app, page }) => {
@@ -44,6 +74,15 @@ test.describe('我的', () => {
     });
   }
 
+  test('"律师主页" is drawn smaller to fit its 56-point box', async ({ app, page, standIn }) => {
+    await userIs(standIn, { lawyerOrNot: true, lawyerDto: { status: 1, statusName: '已认证' } });
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const text = (await page.getByText('律师主页', { exact: true }).boundingBox())!;
+    // Four 16-point characters want 64.
+    expect(text.width).toBeCloseTo(56, 0);
+  });
+
   test('an unknown lawyer status shows no chip; the tap opens the profile', async ({ app, page, standIn }) => {
     await userIs(standIn, { lawyerDto: { status: 9, statusName: '奇怪' } });
     await app.open('/', { token: LITIGANT_TOKEN });
@@ -51,6 +90,37 @@ test.describe('我的', () => {
     await expect(page.getByText('奇怪')).toHaveCount(0);
     await page.locator('.my-header__chevron').click();
     await expect(page).toHaveURL(/\/my\/profile$/);
+  });
+
+  test('the avatar opens the picture pager out of its own box and closes back into it', async ({ app, page, standIn }) => {
+    await userIs(standIn, { headImgUrl: `${API}/pics/300x300-avatar.png` });
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const avatar = page.getByRole('button', { name: '头像', exact: true });
+    await expect(avatar.locator('img')).toBeVisible();
+    const box = (await avatar.boundingBox())!;
+
+    await avatar.click();
+    // Held at its first frame, the flying picture covers the avatar.
+    expect(await flightFrame(page, 'start')).toEqual(near(box));
+    const open = (await page.locator('.pic-swiper img').boundingBox())!;
+    // At rest it fills the width of the screen (a square picture on 390 × 844).
+    expect(open.width).toBeCloseTo(390, 0);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.touchscreen.tap(195, 420);
+    // Held at its last frame, the picture has flown back into the avatar.
+    expect(await flightFrame(page, 'end')).toEqual(near(box));
+    await expect(page.locator('.pic-swiper')).toHaveCount(0);
+    await expect(avatar).toBeVisible();
+  });
+
+  test('an avatar without a picture opens nothing', async ({ app, page }) => {
+    await app.open('/', { token: LITIGANT_TOKEN });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '头像', exact: true }).click();
+    await expect(page.locator('.pic-swiper')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('the nickname is changed end to end, trimmed, and blanks are refused', async ({ app, page, standIn }) => {
@@ -84,7 +154,7 @@ test.describe('我的', () => {
     await standIn.script('/avatar/old.png', { status: 404, delayMs: 20_000 });
     await app.open('/my/profile', { token: LITIGANT_TOKEN });
     // The picture in the avatar row: the server's or the picked local one.
-    const picture = app.top().getByRole('button', { name: '头像' }).locator('img').first();
+    const picture = app.top().getByRole('button', { name: '头像', exact: true }).locator('img').first();
     await expect(picture).toHaveAttribute('src', /avatar\/old\.png/);
     await standIn.script('/', { status: 403, body: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' });
     await page.getByText('头像', { exact: true }).click();
@@ -100,7 +170,12 @@ test.describe('我的', () => {
     await app.open('/my/settings', { token: LITIGANT_TOKEN });
     await expect.poll(() => app.stored(USER_INFO_KEY)).not.toBeNull();
     await page.getByText('退出登录', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '退出登录' }).click();
+    const row = page.getByRole('dialog').getByRole('button', { name: '退出登录' });
+    // An 18-point red row, centred.
+    expect(await row.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual(['18px', 'rgb(244, 67, 54)']);
+    const [rowBox, textBox] = [(await row.boundingBox())!, (await row.getByText('退出登录').boundingBox())!];
+    expect(textBox.x - rowBox.x).toBeCloseTo(rowBox.x + rowBox.width - (textBox.x + textBox.width), 0);
+    await row.click();
     await expect(page).toHaveURL(/\/$/);
     expect(await app.stored(TOKEN_KEY)).toBe('""');
     expect(await app.stored(USER_INFO_KEY)).toContain('9007199254740995');

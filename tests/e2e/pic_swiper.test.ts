@@ -109,3 +109,23 @@ test('dragging a picture up lifts it without closing; a tap brings it back; drag
   await touchDrag(page, 300, 600);
   await expect(page.locator('.pic-swiper')).toHaveCount(0);
 });
+
+test('a pager opened from a grid tile does not fly', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0)]);
+  await page.locator('.crop-image').click();
+  await pictureOf(page).evaluate((img: HTMLImageElement) => img.decode());
+  expect(await pictureOf(page).evaluate((img) => img.getAnimations().filter((a) => a.playState !== 'idle').length)).toBe(0);
+});
+
+test('a tile whose picture fails writes "加载失败" at alpha 30 of 255', async ({ page, openGrid }) => {
+  await openGrid([pic(400, 300, 0), 'pics/none.png']);
+  const notice = page.getByText('加载失败', { exact: true });
+  await expect(notice).toBeVisible();
+  const alpha = await notice.evaluate((el) => {
+    const probe = document.createElement('canvas').getContext('2d')!;
+    probe.fillStyle = getComputedStyle(el).color;
+    probe.fillRect(0, 0, 1, 1);
+    return probe.getImageData(0, 0, 1, 1).data[3];
+  });
+  expect(alpha).toBe(30);
+});

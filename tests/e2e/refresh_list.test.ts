@@ -93,3 +93,59 @@ for (const [kind, virtual] of [
     });
   });
 }
+
+test.describe('the header and footer lines', () => {
+  async function open(page: Page, query: string): Promise<void> {
+    await page.goto(`${harness.base()}?${query}&virtual=0#/refresh_demo`);
+  }
+
+  test('the outcome of a pull-down shows with its icon: done, or the error mark when it failed', async ({ page }) => {
+    await open(page, 'total=40&delay=100');
+    await expect(page.getByText(row(1), { exact: true })).toBeVisible();
+    await touchDrag(page, 120, 500);
+    const note = page.locator('.refresh-note');
+    await expect(note).toHaveText('完成刷新');
+    await expect(note.locator('[data-icon]')).toHaveAttribute('data-icon', 'done');
+
+    // The next pull-down fails.
+    await page.evaluate(() => (window as unknown as { refreshFail: (n: number) => void }).refreshFail(1));
+    await expect(note).toHaveCount(0);
+    await touchDrag(page, 120, 500);
+    await expect(note).toHaveText('加载失败');
+    await expect(note.locator('[data-icon]')).toHaveAttribute('data-icon', 'error');
+  });
+
+  for (const virtual of ['0', '1']) {
+    test(`an empty list still shows its footer (virtual=${virtual})`, async ({ page }) => {
+      await page.goto(`${harness.base()}?total=0&virtual=${virtual}#/refresh_demo`);
+      await expect(page.locator('.refresh-footer')).toHaveText('没有更多了');
+    });
+  }
+
+  test('reaching the end while the finger still drags says 松开加载; lifting it loads', async ({ page }) => {
+    await open(page, 'total=25');
+    await expect(page.getByText(row(10), { exact: true })).toBeAttached();
+    const footer = page.locator('.refresh-footer');
+    await expect(footer).toHaveText('上拉加载');
+    await expect(footer.locator('[data-icon]')).toHaveAttribute('data-icon', 'arrowUp');
+    // Stop 300 short of the end, then drag the rest of the way up and hold.
+    await content(page).evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 300;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(700 - i * 45) });
+      await page.waitForTimeout(16);
+    }
+    await expect(footer).toHaveText('松开加载');
+    await expect(footer.locator('[data-icon]')).toHaveAttribute('data-icon', 'arrowUp');
+    await page.waitForTimeout(300);
+    expect(await asked(page)).toEqual([1]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText(row(20), { exact: true })).toBeAttached();
+    expect(await asked(page)).toEqual([1, 2]);
+  });
+});

@@ -97,6 +97,21 @@ test.describe('tab shell', () => {
     await bar.getByRole('tab', { name: '庭审' }).click();
     await expect(bar.getByRole('tab', { selected: true })).toHaveText('庭审');
   });
+
+  test('on a screen too narrow for them, the tab titles are drawn smaller, whole, inside their tabs', async ({ app, page }) => {
+    await page.setViewportSize({ width: 54, height: 600 });
+    await app.open('/');
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const tab of await tabs.all()) {
+      const slot = (await tab.boundingBox())!;
+      const title = (await tab.getByText(/^(首页|庭审|我的)$/).boundingBox())!;
+      // 12-point titles of two characters want 24 of the 18 points a tab has.
+      expect(slot.width).toBeCloseTo(18, 0);
+      expect(title.width).toBeCloseTo(18, 0);
+      expect(title.x).toBeCloseTo(slot.x, 0);
+    }
+  });
 });
 
 test.describe('sign-in', () => {

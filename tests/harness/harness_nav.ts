@@ -1,6 +1,7 @@
 // A small page stack for the harness: the two viewer routes and pushed page objects.
 import { markRaw, shallowReactive, type Component } from 'vue';
 import type { NavApi, NavArguments, PageObject } from '@/framework/navigation';
+import type { StackEntry } from '@/framework/nav';
 import LocalFileViewerPage from '@/pages/common/LocalFileViewerPage.vue';
 import NetworkFileViewerPage from '@/pages/common/NetworkFileViewerPage.vue';
 import HomePage from './HomePage.vue';
@@ -39,7 +40,12 @@ function show(): void {
   history.replaceState(null, '', `#${stack[stack.length - 1]?.name ?? '/'}`);
 }
 
-export const Nav: NavApi = {
+/** The app's stack entries, which the harness does not keep (pages that read them see none). */
+const appStack: readonly StackEntry[] = [];
+
+export const Nav: NavApi & { readonly stack: readonly StackEntry[]; readonly top: StackEntry | undefined } = {
+  stack: appStack,
+  top: undefined,
   async toNamed(name, options) {
     stack.push(named(name, options?.arguments));
     show();

@@ -25,16 +25,19 @@ afterEach(() => {
 });
 
 describe('VDAlert', () => {
-  it.each<['ios' | 'android', string]>([
-    ['ios', 'ios'],
-    ['android', 'md'],
-  ])('on %s looks like %s', async (platform, mode) => {
+  it.each<['ios' | 'android', string, string[]]>([
+    ['ios', 'ios', ['取消']],
+    ['android', 'md', []],
+  ])('on %s looks like %s; the default action: %j', async (platform, mode, defaults) => {
     setPlatformOverride(platform);
     void VDAlert.show('内容');
     const el = await openAlert();
     expect(el.classList.contains(mode)).toBe(true);
     expect(buttons(el).map((b) => b.textContent)).toEqual(['取消', '确定']);
     expect(el.querySelector('.alert-title')).toBeNull();
+    const marked = buttons(el).filter((b) => b.classList.contains('vd-alert-default'));
+    expect(marked.map((b) => b.textContent)).toEqual(defaults);
+    if (marked.length) expect(document.activeElement).toBe(marked[0]);
   });
 
   it('shows only the confirm button without cancel, in its colour', async () => {

@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/vue';
+import { alertController, type AlertButton } from '@ionic/vue';
 import { isIOS } from '@/platform/platform';
 import { guardBackWhileOpen } from './open_dialog';
 import './dialog.css';
@@ -16,6 +16,8 @@ export interface VDAlertOptions {
 }
 
 const CONFIRM = 'confirm';
+/** The class of the button that is the alert's default action. */
+const DEFAULT_ACTION = 'vd-alert-default';
 
 /** How long an alert that a sheet's row leads to waits after the sheet has closed. */
 export const ALERT_AFTER_SHEET_MS = 10;
@@ -35,18 +37,24 @@ export class VDAlert {
     guardBackWhileOpen();
     const { title, cancelText = '取消', confirmText = '确定', confirmColor, onConfirm, showCancelButton = true } = options;
     try {
-      const buttons = [{ text: confirmText, role: CONFIRM, cssClass: 'vd-alert-confirm' }];
-      if (showCancelButton) buttons.unshift({ text: cancelText, role: 'cancel', cssClass: 'vd-alert-cancel' });
+      const ios = isIOS();
+      const buttons: AlertButton[] = [{ text: confirmText, role: CONFIRM, cssClass: 'vd-alert-confirm' }];
+      // On iOS the cancel action is the alert's default action: it holds the
+      // focus, so the keyboard's confirm key (or a screen reader's first
+      // activation) cancels.
+      if (showCancelButton)
+        buttons.unshift({ text: cancelText, role: 'cancel', cssClass: ios ? ['vd-alert-cancel', DEFAULT_ACTION] : 'vd-alert-cancel' });
       const alert = await alertController.create({
         header: title,
         message: content,
         buttons,
         backdropDismiss: false,
-        mode: isIOS() ? 'ios' : 'md',
+        mode: ios ? 'ios' : 'md',
         cssClass: ['vd-alert', title === undefined ? 'vd-alert-untitled' : ''].filter(Boolean),
         htmlAttributes: confirmColor ? { style: { '--vd-alert-confirm-color': confirmColor } } : undefined,
       });
       await alert.present();
+      alert.querySelector<HTMLElement>(`.${DEFAULT_ACTION}`)?.focus();
       const { role } = await alert.onDidDismiss();
       if (role === CONFIRM) onConfirm?.(null);
     } catch (e) {

@@ -2,8 +2,7 @@
 // loads, the tap that opens the picture pager, the "长图" badge.
 import { FileModel } from '@/models/file';
 import { ImageUtils } from '@/utils/file_utils';
-import { Nav } from '@/framework/nav';
-import PicSwiper from '../PicSwiper.vue';
+import { openPicturePager } from '../pic_swiper';
 import { isLongPicture } from './grid_layout';
 
 export type TileLoadState = 'loading' | 'loaded' | 'failed';
@@ -51,6 +50,6 @@ export const CropImage = {
   /** Opens the picture pager over every picture, as big images, at `index`. */
   openPager(pictures: readonly FileModel[], index: number): void {
     const big = pictures.map((p) => new FileModel({ url: ImageUtils.bigImage(p.url ?? '') }));
-    void Nav.to({ component: PicSwiper, props: { pictures: big, index }, opaque: false, transition: 'fadeIn' });
+    openPicturePager(big, index);
   },
 };

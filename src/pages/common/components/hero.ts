@@ -1,4 +1,18 @@
 // Pictures on a page that the picture pager flies from and back into, by tag.
+import { FileModel } from '@/models/file';
+import { UploadState, UploadType } from '@/utils/app/enum';
+import { ImageUtils } from '@/utils/file_utils';
+
+/**
+ * The one picture the pager shows for a stored picture shown small (an
+ * avatar): its large-picture address, which is also the tag of the
+ * `HeroWidget` around the small one. Null without an address.
+ */
+export function heroPicture(url: string): FileModel | null {
+  const big = url ? ImageUtils.bigImage(url) : '';
+  return big ? new FileModel({ url: big, uploadType: UploadType.unknown, uploadState: UploadState.unknown }) : null;
+}
+
 const heroes = new Map<string, HTMLElement>();
 
 export function registerHero(tag: string, el: HTMLElement): void {

@@ -1,12 +1,10 @@
 // How a composing page gets its attachments: the camera-or-gallery sheet, the
 // picture pickers and the document picker, each pick made into file records.
 import type { FileModel } from '@/models/file';
-import { Nav } from '@/framework/nav';
 import { removeFocus } from '@/components/dialog/focus';
 import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
 import { ImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickDocuments, type PickedDocument } from '@/platform/document_picker';
-import PicSwiper from '../PicSwiper.vue';
 import { hasExtension } from './picked_file_list';
 
 /**
@@ -46,7 +44,4 @@ export async function pickDocumentFiles(
   return picked.filter((p) => hasExtension(p.name, extensions)).map(make);
 }
 
-/** Opens the full-screen picture pager over `pictures` at `index`, over the page (not opaque). */
-export function openPicturePager(pictures: FileModel[], index: number): void {
-  void Nav.to({ component: PicSwiper, props: { pictures: [...pictures], index }, opaque: false, transition: 'fadeIn' });
-}
+export { openPicturePager } from '../pic_swiper';

@@ -5,9 +5,10 @@ import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
-import { FileModel } from '@/models/file';
+import type { FileModel } from '@/models/file';
+import { heroPicture } from '@/pages/common/components/hero';
 import { ImageUtils } from '@/utils/file_utils';
-import { LawyerStatus, LawyerType, UploadState, UploadType } from '@/utils/app/enum';
+import { LawyerStatus, LawyerType } from '@/utils/app/enum';
 
 /** What stands at the right of the signed-in header. */
 export type LawyerChip =
@@ -69,8 +70,7 @@ export class MyController extends Controller {
 
   /** The one picture the pager shows for the avatar, or null without an address. */
   avatarPicture(): FileModel | null {
-    const url = this.bigAvatar.value;
-    return url ? new FileModel({ url, uploadType: UploadType.unknown, uploadState: UploadState.unknown }) : null;
+    return heroPicture(this.headImgUrl.value);
   }
 
   openQuestions(): void {

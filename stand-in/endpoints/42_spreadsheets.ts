@@ -1,0 +1,62 @@
+// Spreadsheets and an old Word document for events: GET and HEAD
+// /docs/sheets/<book>/<name>.xlsx or .xls, where <book> is the base64url of a
+// JSON workbook (see `Workbook`), and /docs/old/<name>.doc (bytes in the old
+// Word format's wrapper that no viewer of the app draws).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import * as XLSX from '@e965/xlsx';
+import type { StandIn } from '../core';
+import { CORS_HEADERS } from '../server';
+
+/** Sheets by name (rows of cells), with optional merged ranges and a claimed range per sheet. */
+export interface Workbook {
+  sheets: Record<string, (string | number)[][]>;
+  merges?: Record<string, XLSX.Range[]>;
+  ref?: Record<string, string>;
+}
+
+/** The path segment that carries a workbook. */
+export const workbookSegment = (book: Workbook) => Buffer.from(JSON.stringify(book)).toString('base64url');
+
+/** The workbook in the given format. */
+export function workbookOf(book: Workbook, bookType: 'xlsx' | 'xls'): Buffer {
+  const out = XLSX.utils.book_new();
+  for (const [name, rows] of Object.entries(book.sheets)) {
+    const sheet = XLSX.utils.aoa_to_sheet(rows);
+    if (book.merges?.[name]) sheet['!merges'] = book.merges[name];
+    if (book.ref?.[name]) sheet['!ref'] = book.ref[name];
+    XLSX.utils.book_append_sheet(out, sheet, name);
+  }
+  return XLSX.write(out, { type: 'buffer', bookType }) as Buffer;
+}
+
+const SHEETS = /^\/docs\/sheets\/([^/]+)\/[^/]+\.(xlsx|xls)$/;
+const OLD_WORD = /^\/docs\/old\/[^/]+\.doc$/;
+
+function bookOf(segment: string): Workbook {
+  try {
+    const book = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8')) as Workbook;
+    return book && typeof book.sheets === 'object' ? book : { sheets: {} };
+  } catch {
+    return { sheets: {} };
+  }
+}
+
+const TYPES = { xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', xls: 'application/vnd.ms-excel' };
+
+export default function register(standIn: StandIn): void {
+  const send = (res: ServerResponse, type: string, body: Buffer, head: boolean) => {
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': type, 'content-length': String(body.length) });
+    res.end(head ? undefined : body);
+  };
+  for (const head of [false, true]) {
+    const method = head ? 'HEAD' : 'GET';
+    standIn.route(method, SHEETS, (req: IncomingMessage, res: ServerResponse) => {
+      const [, segment = '', format = 'xlsx'] = SHEETS.exec(new URL(req.url ?? '/', 'http://x').pathname) ?? [];
+      const bookType = format === 'xls' ? 'xls' : 'xlsx';
+      send(res, TYPES[bookType], workbookOf(bookOf(segment), bookType), head);
+    });
+    standIn.route(method, OLD_WORD, (_req: IncomingMessage, res: ServerResponse) => {
+      send(res, 'application/msword', Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...Buffer.from('not drawn here')]), head);
+    });
+  }
+}
