@@ -8,8 +8,9 @@
 // - the longest frame while that catalog is paged to its end with "查看更早动态",
 //   beside a plain page with no framework appending the same rows (scripts/peers/plain);
 // - a catalog of 200 events paged to its end: the longest frame and, from a
-//   trace, the main-thread time of each appended page (network waits are idle
-//   time and count nothing), beside the plain page paging the same 200 rows.
+//   trace of another paging (with no frame counter running), the main-thread
+//   time of each appended page (network waits are idle time and count
+//   nothing), beside the plain page paging the same 200 rows.
 // Figures only; nothing is asserted.
 // Run: `npx tsx --import ./scripts/css_register.mjs scripts/bench_project_details.ts`.
 import { spawnSync, execSync } from 'node:child_process';
@@ -175,11 +176,12 @@ const watchPush = `(() => {
  * Pages a timeline to its end with "查看更早动态", the way a person does: the
  * button scrolled to the bottom of the screen, then tapped. Each append lies
  * between the marks "append:<n>:start" and "append:<n>:end" (from the tap until
- * the new rows are held, then settled). Yields the longest frame meanwhile, the
- * appends and the rows held at the end. It reads the app's open catalog, or
- * the plain page's list.
+ * the new rows are held, then settled). Yields the longest frame meanwhile
+ * (when \`frames\` is set: counting them draws a frame each time), the appends
+ * and the rows held at the end. It reads the app's open catalog, or the plain
+ * page's list.
  */
-const pageToEnd = `(async (settleMs) => {
+const pageToEnd = `(async (settleMs, frames) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
   const wait = (ms) => new Promise((r) => setTimeout(r, ms));
   const plain = window.refreshLogic !== undefined;
@@ -197,7 +199,7 @@ const pageToEnd = `(async (settleMs) => {
     last = t;
     if (running) requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  if (frames) requestAnimationFrame(tick);
   let n = 0;
   for (;;) {
     const older = box().querySelector('.older');
@@ -210,16 +212,26 @@ const pageToEnd = `(async (settleMs) => {
     n += 1;
     const before = held();
     performance.mark('append:' + n + ':start');
+    // Watched without a timer of its own: the wait adds no task to what is measured.
+    const grown = new Promise((done) => {
+      const stop = () => {
+        watcher.disconnect();
+        clearTimeout(timer);
+        done(undefined);
+      };
+      const watcher = new MutationObserver(() => held() > before && stop());
+      const timer = setTimeout(stop, 20000);
+      watcher.observe(box(), { subtree: true, childList: true, attributes: true });
+    });
     older.click();
-    const until = performance.now() + 20000;
-    while (held() <= before && performance.now() < until) await wait(5);
+    if (held() <= before) await grown;
     await wait(settleMs);
     await frame();
     await frame();
     performance.mark('append:' + n + ':end');
   }
   running = false;
-  return { longest, appends: n, held: held() };
+  return { longest: frames ? longest : NaN, appends: n, held: held() };
 })`;
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -245,10 +257,10 @@ interface Paging {
   perAppend: number[];
 }
 
-/** Pages the timeline shown on `page` to its end; with `trace`, the main-thread time of each append too. */
+/** Pages the timeline shown on `page` to its end: with `trace`, the main-thread time of each append; else the longest frame. */
 async function pageTimeline(browser: Browser, page: Page, trace: boolean): Promise<Paging> {
   if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const r = (await page.evaluate(`${pageToEnd}(${SETTLE_MS})`)) as Omit<Paging, 'perAppend'>;
+  const r = (await page.evaluate(`${pageToEnd}(${SETTLE_MS}, ${!trace})`)) as Omit<Paging, 'perAppend'>;
   const perAppend = trace ? mainThreadTimes(JSON.parse((await browser.stopTracing()).toString()).traceEvents) : [];
   return { ...r, perAppend };
 }
@@ -324,8 +336,8 @@ async function plainPaging(browser: Browser, events: unknown[], trace: boolean):
   }
 }
 
-/** The app's catalog of 200 events, opened with its first page, then paged to its end under a trace. */
-async function appLongPaging(browser: Browser): Promise<Paging> {
+/** The app's catalog of 200 events, opened with its first page, then paged to its end (under a trace, or counting frames). */
+async function appLongPaging(browser: Browser, trace: boolean): Promise<Paging> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -335,7 +347,7 @@ async function appLongPaging(browser: Browser): Promise<Paging> {
     await tile.locator('.older').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await slowDown(page);
-    return await pageTimeline(browser, page, true);
+    return await pageTimeline(browser, page, trace);
   } finally {
     await context.close();
   }
@@ -367,9 +379,12 @@ try {
   }
   const long: Paging[] = [];
   const plainLong: Paging[] = [];
+  // Each run pages both twice: once under a trace, once counting frames.
   for (let i = 0; i < LONG_RUNS; i++) {
-    long.push(await appLongPaging(browser));
-    plainLong.push(await plainPaging(browser, longRows, true));
+    const traced = await appLongPaging(browser, true);
+    long.push({ ...traced, longest: (await appLongPaging(browser, false)).longest });
+    const plainTraced = await plainPaging(browser, longRows, true);
+    plainLong.push({ ...plainTraced, longest: (await plainPaging(browser, longRows, false)).longest });
   }
   await browser.close();
 
