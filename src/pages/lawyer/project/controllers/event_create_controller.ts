@@ -142,7 +142,7 @@ export class ProjectEventCreateController extends ComposerController {
 
   /** Checks that there is something to publish and posts the event; the success page follows when the preview is still shown. */
   async submitFormData(): Promise<void> {
-    const text = this.editingController.value.trim();
+    const text = this.composedText;
     if (text === '' && this.uploadedFiles.length === 0) {
       FlToast.show('请填写动态内容');
       return;

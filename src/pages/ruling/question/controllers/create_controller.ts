@@ -80,7 +80,7 @@ export class QuestionCreateController extends ComposerController {
 
   /** Sends the question when its statement is not blank; on success the completion page takes the composer's place. */
   async submitFormData(): Promise<void> {
-    const text = this.editingController.value.trim();
+    const text = this.composedText;
     if (text === '') {
       FlToast.show('请填写事实陈述');
       return;
