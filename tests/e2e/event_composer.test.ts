@@ -155,6 +155,33 @@ test.describe('publishing an event', () => {
 });
 
 test.describe('the composer', () => {
+  test('the picture sheet: "选择图片", then "相机" and "从相册选照片" centred with a divider between them, then its own "取消"', async ({ app, page }) => {
+    const composer = await openComposer(app);
+    await composer.getByRole('button', { name: '添加图片' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('选择图片')).toBeVisible();
+    const rows = sheet.getByRole('button');
+    await expect(rows).toHaveText(['相机', '从相册选照片', '取消']);
+    const box = (await sheet.locator('.action-sheet-container').boundingBox())!;
+    for (const text of ['相机', '从相册选照片']) {
+      const label = (await sheet.locator('.action-sheet-button-inner', { hasText: text }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }))!;
+      expect(Math.abs(label.x + label.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+    }
+    const topBorder = (text: string) => rows.filter({ hasText: text }).evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+    expect(await topBorder('相机')).toBe(0);
+    expect(await topBorder('从相册选照片')).toBeGreaterThan(0);
+    // "取消" sits in the sheet's own group below the rows.
+    await expect(sheet.locator('.action-sheet-group-cancel').getByRole('button')).toHaveText('取消');
+    await rows.filter({ hasText: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pictureTiles(composer)).toHaveCount(0);
+  });
+
   test('15 pictures picked at once keep the first 12, show 最多12 and leave no add tile', async ({ app, page }) => {
     const composer = await openComposer(app);
     await expect(composer.getByRole('button', { name: '预览' })).toBeDisabled();
