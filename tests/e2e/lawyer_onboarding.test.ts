@@ -274,6 +274,21 @@ test.describe('律师入驻', () => {
     });
   }
 
+  test('the law-firm field shows two lines, its action key reads done, and Enter ends the editing without a line break', async ({ app, page }) => {
+    await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });
+    await app.top().getByRole('button', { name: '我是执业律师' }).click();
+    await app.top().getByRole('button', { name: '所在单位' }).click();
+    const search = app.top().getByPlaceholder('您当前就职的律师事务所全称');
+    await expect(search).toBeFocused();
+    await expect(search).toHaveAttribute('enterkeyhint', 'done');
+    await expect(search).toHaveAttribute('rows', '2');
+    await search.pressSequentially('明镜');
+    await page.keyboard.press('Enter');
+    await expect(search).not.toBeFocused();
+    await expect(search).toHaveValue('明镜');
+    await expect(app.top().getByText('明镜律师事务所')).toBeVisible();
+  });
+
   test('the law-firm search: one request per change for the trimmed text, the older answer dropped, "确定" only for a changed text, back hands nothing', async ({ app, standIn }) => {
     await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });
     await app.top().getByRole('button', { name: '我是执业律师' }).click();
