@@ -3,6 +3,8 @@
 // stand-in's bucket and API, the success page.
 import { test, expect, API, LAWYER_TOKEN, type StandInControl } from './support';
 import { docxBase64, expectDrawnPdf } from './documents';
+import { catalogTile, lawyerPage, openAs } from './project_pages';
+import { CATALOG_EMPTY, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 import { CATALOG, COMPOSER, PROJECT, documentTiles, openComposer, openPickedDocument, openPreview, pdf, pickDocuments, pickPictures, pictureTiles, png } from './event_steps';
 
 const SAVE = '/api/dynamicRecord/v2/save';
@@ -44,6 +46,31 @@ test.describe('publishing an event', () => {
     });
     const events = ((await list.json()) as { data: { data: { body: { text: string } }[] } }).data.data;
     expect(events.map((e) => e.body.text)).toEqual(['今日开庭，请准时参加。']);
+  });
+
+  test('from the details page: 发布动态 on a catalog, publish, and 完成 returns to the details page with that catalog loaded again', async ({ app, standIn, page }) => {
+    await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
+    const tile = catalogTile(app, CATALOG_EMPTY);
+    await tile.locator('.header').click();
+    await expect(tile.getByText('暂无动态')).toBeVisible();
+    await tile.getByRole('button', { name: '目录操作', exact: true }).click();
+    await page.locator('ion-action-sheet').getByText('发布动态', { exact: true }).click();
+    await expect(page).toHaveURL(/\/lawyer\/project\/event_create$/);
+    const composer = app.top();
+    await composer.getByPlaceholder('请在此输入动态的文本内容。').fill('开庭时间已确定');
+    const preview = await openPreview(app, composer);
+    await standIn.clearLog();
+    await preview.getByRole('button', { name: '发布' }).click();
+    await expect(app.top().getByText('发布成功')).toBeVisible();
+    expect(await standIn.bodies(SAVE)).toEqual([
+      { body: { text: '开庭时间已确定', files: [] }, projectDynamicGroupId: CATALOG_EMPTY, projectId: DETAILS_PROJECT, sendMsgOrNot: false },
+    ]);
+    await app.top().getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/', lawyerPage(DETAILS_PROJECT)]);
+    await expect(tile.getByText('开庭时间已确定')).toBeVisible();
+    await expect(tile.getByText('暂无动态')).toHaveCount(0);
+    const reloads = (await standIn.bodies('/api/dynamicRecord/selectList')) as { currentPage: number; projectDynamicGroupId: string }[];
+    expect(reloads.map((b) => [b.projectDynamicGroupId, b.currentPage])).toEqual([[CATALOG_EMPTY, 1]]);
   });
 
   test('two pictures and two documents go to the project folder and are listed documents first, last-picked first', async ({ app, standIn, page }) => {
