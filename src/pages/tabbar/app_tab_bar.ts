@@ -1,12 +1,11 @@
 // Building the tab shell: its construction registers the tab controller
-// (ignored when one stands).
+// (ignored when one stands). The shell and its home tab are the first
+// screen, so their code comes with the app's own, not after it.
 import type { Component } from 'vue';
-import { lazyPage } from '@/framework/lazy_page';
 import type { PageObject } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
 import { TabbarController } from './tabbar_controller';
-
-const AppTabBar = lazyPage(() => import('./AppTabBar.vue'));
+import AppTabBar from './AppTabBar.vue';
 
 export function buildAppTabBar(): PageObject {
   Get.put(TabbarController, new TabbarController());
