@@ -68,6 +68,8 @@ describe('upload to the stand-in bucket', () => {
     expect(r.succ).toBe(true);
     expect(file.url).toMatch(/^project\/9007199254740993\/[0-9A-Z-]{36}\.JPG$/);
     expect((await fetchObject(file.url!)).equals(Buffer.from(bytes))).toBe(true);
+    // The download page asks for the size first.
+    expect((await uploadClient.head(`${bucketOrigin}/${file.url}`)).headers['content-length']).toBe(String(bytes.length));
 
     const log = (await (await fetch(`${api}/__control/log?path=/`)).json()) as { headers: Record<string, string>; bodyText: string }[];
     const post = log.at(-1)!;
