@@ -3,6 +3,7 @@
 // stand-in's bucket and API, the success page.
 import { test, expect, API, LAWYER_TOKEN, type StandInControl } from './support';
 import { docxBase64, expectDrawnPdf } from './documents';
+import { holdAnswers } from './held_answers';
 import { CATALOG, COMPOSER, PROJECT, documentTiles, openComposer, openPickedDocument, openPreview, pdf, pickDocuments, pickPictures, pictureTiles, png } from './event_steps';
 
 const SAVE = '/api/dynamicRecord/v2/save';
@@ -121,6 +122,29 @@ test.describe('publishing an event', () => {
     expect(body!.body).toMatchObject({ text: '证据材料' });
     expect(body!.body.files).toHaveLength(2);
     expect(await standIn.objects()).toHaveLength(2);
+  });
+
+  test('while "正在上传" shows, the system back does nothing: no page closes and no alert opens under it', async ({ app, standIn, page }) => {
+    const composer = await openComposer(app);
+    await pickPictures(page, composer, [png('p1.png')]);
+    const preview = await openPreview(app, composer);
+    const held = await holdAnswers(page, (url) => url.hostname.startsWith('bucket.'), { reachServer: false });
+    await preview.getByRole('button', { name: '发布' }).click();
+    await held.sent;
+    await expect(page.locator('ion-loading').getByText('正在上传')).toBeVisible();
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      // Give the back its time to act (a page would slide away) before looking.
+      await page.waitForTimeout(600);
+    }
+    expect(await app.stack()).toEqual(['/', COMPOSER, '/lawyer/project/event_preview']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    held.release();
+    await expect(app.top().getByText('发布成功')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.log(SAVE)).toHaveLength(1);
   });
 
   test('a double tap on 发布 posts once', async ({ app, standIn, page }) => {
