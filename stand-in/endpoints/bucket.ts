@@ -12,7 +12,7 @@ import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
 import { ok } from '../core';
 import { CORS_HEADERS, extraListeners } from '../server';
-import { seededFiles } from '../seeded_files';
+import { seededFile } from '../seeded_files';
 
 export const BUCKET_NAME = 'bucket';
 const MAX_BYTES = 1048576000;
@@ -43,10 +43,8 @@ interface Settings {
 
 const state = {
   issued: new Map<string, Issued>(),
-  /** What was uploaded since the last reset. */
+  /** What was uploaded since the last reset (the seeded world's files are served under it). */
   objects: new Map<string, StoredObject>(),
-  /** The seeded world's files by key, served under what is uploaded. */
-  seeded: new Map<string, Buffer>(),
   settings: { ttlMs: 15 * 60_000, expiration: null } as Settings,
   seq: 0,
 };
@@ -146,8 +144,7 @@ function check(form: ParsedForm): string | null {
   return null;
 }
 
-export default async function register(standIn: StandIn): Promise<void> {
-  state.seeded = await seededFiles();
+export default function register(standIn: StandIn): void {
   standIn.onReset(() => {
     state.issued.clear();
     state.objects.clear();
@@ -224,7 +221,7 @@ export default async function register(standIn: StandIn): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const host = String(req.headers.host ?? '');
     const key = decodeURIComponent(path.slice(1));
-    const bytes = state.objects.get(`${bucketOf(host)}/${key}`)?.bytes ?? (bucketOf(host) === BUCKET_NAME ? state.seeded.get(key) : undefined);
+    const bytes = state.objects.get(`${bucketOf(host)}/${key}`)?.bytes ?? (bucketOf(host) === BUCKET_NAME ? await seededFile(key) : undefined);
     if (!bytes) {
       // The bucket also carries the static web pages (the agreements and the pages they link to) and the drawn files.
       const page = standIn.rawHandlers.find((h) => h.method === method && !servers.has(h.handler) && h.match(path, host));

@@ -32,8 +32,9 @@ function seed(): void {
 
 export default function register(standIn: StandIn): void {
   standIn.onReset(seed);
-  const sample = bannerPicture();
+  let sample: Buffer | undefined;
   standIn.route('GET', '/sample/sample.jpg', (_req, res) => {
+    sample ??= bannerPicture();
     res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': String(sample.length) });
     res.end(sample);
   });

@@ -5,7 +5,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, type AppDriver } from './support';
 import { catalogTile, lawyerPage, openAs } from './project_pages';
 import { CATALOG, PROJECT, openComposer, openPreview, pickPictures, png } from './event_steps';
-import { seededFiles } from '../../stand-in/seeded_files';
+import { seededFile } from '../../stand-in/seeded_files';
 
 const SEEDED_CATALOG = '2001';
 
@@ -74,7 +74,7 @@ test.describe('a seeded document gives its size and downloads', () => {
     ['意见书.docx', 'question/opinion.docx', seededQuestion],
   ] as const) {
     test(name, async ({ app }) => {
-      const bytes = (await seededFiles()).get(key)!;
+      const bytes = (await seededFile(key))!;
       await (await open(app)).getByText(name).click();
       await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
       await expect(app.top().locator('.size-line')).toHaveText(shownSize(bytes.length));
