@@ -11,6 +11,8 @@ import type { ComposerController } from './composer_controller';
 export interface ComposerAttachmentKinds {
   /** The title of the camera-or-gallery sheet. */
   sheetTitle: string;
+  /** Whether a divider separates the sheet's two rows. */
+  sheetDivided?: boolean;
   /** The document extensions the page takes. */
   extensions: readonly string[];
   /** A picked picture, made into its record. */
@@ -38,7 +40,7 @@ export function useComposerAttachments(c: ComposerController, kinds: ComposerAtt
   const pickImage = async (source: ImageSource): Promise<void> => {
     c.selectedNewImages(await pickPictures(c.imagePicker, source, kinds.pictureOf));
   };
-  const chooseImages = () => void chooseImageSource(kinds.sheetTitle, (source) => void pickImage(source));
+  const chooseImages = () => void chooseImageSource(kinds.sheetTitle, (source) => void pickImage(source), { divided: kinds.sheetDivided });
   const pickFile = async (): Promise<void> => {
     c.selectedNewFiles(await pickDocumentFiles(kinds.extensions, kinds.documentOf));
   };
