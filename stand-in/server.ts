@@ -1,6 +1,7 @@
 // Starts the stand-in: `tsx stand-in/server.ts [--port 8787]`.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify as stringifyLossless } from 'lossless-json';
@@ -163,6 +164,8 @@ export async function createStandIn(): Promise<StandIn> {
 
 export interface Listeners {
   standIn: StandIn;
+  /** The API's port (the system's choice when started on port 0). */
+  port: number;
   close(): Promise<void>;
 }
 
@@ -174,11 +177,13 @@ export async function start(port: number): Promise<Listeners> {
   const handler = makeHandler(standIn);
   const server = createServer(handler);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const bound = (server.address() as AddressInfo).port;
   const closers: (() => Promise<void>)[] = [() => new Promise<void>((r) => server.close(() => r()))];
   for (const extra of extraListeners) closers.push(await extra(standIn, handler));
-  console.log(`[stand-in] API on http://127.0.0.1:${port}`);
+  console.log(`[stand-in] API on http://127.0.0.1:${bound}`);
   return {
     standIn,
+    port: bound,
     close: async () => {
       for (const c of closers) await c();
     },
