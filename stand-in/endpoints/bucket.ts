@@ -6,7 +6,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer as createTcpServer } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
@@ -17,8 +17,11 @@ import { seededFile } from '../seeded_files';
 export const BUCKET_NAME = 'bucket';
 const MAX_BYTES = 1048576000;
 
+/** The port the bucket listens on, once it does (BUCKET_PORT=0 lets the system choose). */
+let boundPort: number | undefined;
+
 export function bucketPort(): number {
-  return Number(process.env.BUCKET_PORT ?? 8443);
+  return boundPort ?? Number(process.env.BUCKET_PORT ?? 8443);
 }
 
 interface Issued {
@@ -277,10 +280,14 @@ extraListeners.push(async (_standIn, handler) => {
   });
   const port = bucketPort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  console.log(`[stand-in] bucket on http://${BUCKET_NAME}.localhost:${port} (and https with its own certificate)`);
+  boundPort = (server.address() as AddressInfo).port;
+  console.log(`[stand-in] bucket on http://${BUCKET_NAME}.localhost:${boundPort} (and https with its own certificate)`);
   return () =>
     new Promise<void>((r) => {
       for (const s of [tls, plain]) s.close();
-      server.close(() => r());
+      server.close(() => {
+        boundPort = undefined;
+        r();
+      });
     });
 });
