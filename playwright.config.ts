@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { standInSettings } from './scripts/stand_in_settings.mjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,18 +16,7 @@ const apiPort = Number(process.env.STAND_IN_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const bucketPort = Number(process.env.BUCKET_PORT ?? 8443);
 const api = `http://127.0.0.1:${apiPort}`;
-const buildEnv = {
-  ...process.env,
-  STAND_IN_PORT: String(apiPort),
-  BUCKET_PORT: String(bucketPort),
-  VITE_API_ORIGIN: api,
-  VITE_OSS_DOMAIN: `bucket.localhost:${bucketPort}`,
-  VITE_FEED_ORIGIN: `${api}/feed`,
-  VITE_FEED_PHOTO_ORIGIN: `${api}/feed-photo`,
-  VITE_SAMPLE_PICTURE: `${api}/sample/sample.jpg`,
-  VITE_LEGAL_SERVICE_PAGE: `${api}/pages/service.html`,
-  VITE_BLOCKED_ORIGIN: `http://blocked.localhost:${apiPort}`,
-} as Record<string, string>;
+const buildEnv = { ...process.env, ...standInSettings(apiPort, bucketPort) } as Record<string, string>;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -45,7 +35,7 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${appPort}`,
-    ignoreHTTPSErrors: true,
+    // Certificate errors are not ignored: the app reaches the stand-in as a person's browser does.
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -13,11 +13,13 @@
 //   nothing), beside the plain page paging the same 200 rows.
 // Figures only; nothing is asserted.
 // Run: `npx tsx --import ./scripts/css_register.mjs scripts/bench_project_details.ts`.
-import { spawnSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { endGroup, freePort, spawnGroup } from './process_group.mjs';
+import { endGroup, exited, exitWithGroupsOnSignals, freePort, spawnGroup } from './process_group.mjs';
 import { buildIonicBlank, mainThreadTimes, median, plainDir, ratio, serveDir } from './peers/peers.mjs';
+
+exitWithGroupsOnSignals();
 
 const RUNS = 5;
 const LONG_RUNS = 3;
@@ -96,8 +98,8 @@ const env = {
   VITE_LEGAL_SERVICE_PAGE: `${api}/pages/service.html`,
   VITE_BLOCKED_ORIGIN: `http://blocked.localhost:${apiPort}`,
 };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const build = await exited(spawnGroup('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'], { env }));
+if (build !== 0) process.exit(build);
 const preview = spawnGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { stdio: 'ignore' });
 const origin = `http://127.0.0.1:${appPort}`;
 const blankPeer = await serveDir(await buildIonicBlank(join(outDir, 'peers', 'ionic_blank')));

@@ -20,7 +20,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { exitWithGroupsOnSignals } from './process_group.mjs';
 import { mainThreadTimes, median, plainDir, ratio, serveDir } from './peers/peers.mjs';
+
+// A signal, or the end of whatever started it, ends it (the browser and the servers with it).
+exitWithGroupsOnSignals();
 
 const BEFORE_REF = process.argv[2] ?? process.env.BENCH_BEFORE ?? 'f205cb6';
 const ROWS = 1000;
@@ -34,6 +38,7 @@ const ROUNDS = 2;
 
 const root = resolve('.');
 const scratch = mkdtempSync(join(tmpdir(), 'bench-list-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 
 /** Builds the test page of the tree at `dir` for production into `outDir`. */
 async function buildHarness(dir, outDir) {
@@ -204,5 +209,4 @@ try {
   }
 } finally {
   for (const s of servers) s.close();
-  rmSync(scratch, { recursive: true, force: true });
 }

@@ -31,7 +31,7 @@ const sources = (...list: string[]): string => [...new Set(list.filter(Boolean))
  */
 export function contentSecurityPolicy(vars: Partial<Record<string, string>>, options: { devServer?: boolean } = {}): string {
   const s = settingsOf(vars);
-  const storage = originOf(storageOrigin(s.ossDomain));
+  const storage = originOf(storageOrigin(s.ossDomain, s.ossScheme));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_OSS_DOMAIN?: string;
+  readonly VITE_OSS_SCHEME?: string;
   readonly VITE_FEED_ORIGIN?: string;
   readonly VITE_FEED_PHOTO_ORIGIN?: string;
   readonly VITE_SAMPLE_PICTURE?: string;

@@ -110,6 +110,9 @@ describe('projects against the stand-in', () => {
     const projectId = String(created.data);
     const invite = await ProjectTask.createProjectInviteCode({ projectId });
     const code = (invite.data as { code: string }).code;
+    // Eight digits, as the join field takes them; the project keeps its code.
+    expect(code).toMatch(/^[1-9]\d{7}$/);
+    expect(((await ProjectTask.createProjectInviteCode({ projectId })).data as { code: string }).code).toBe(code);
     token = 'TOK-USER';
     expect((await ProjectTask.joinProjectWithInviteCode({ code })).succ).toBe(true);
     const mine = await ProjectTask.getProjectList({ pageSize: 10, currentPage: 1 });

@@ -95,32 +95,53 @@ export function newId(): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd HH:mm:ss" in the stand-in's local time, as the server words it. */
+/**
+ * The API server words its times in its users' zone, Asia/Shanghai (UTC+8
+ * all year round), whatever zone the machine running the stand-in is in.
+ */
+const SHANGHAI_OFFSET_MS = 8 * 3600_000;
+
+/** "yyyy-MM-dd HH:mm:ss" in Asia/Shanghai, as the server words it. */
 export function stamp(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const d = new Date(date.getTime() + SHANGHAI_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** The moment at `hour`:`minute` in Shanghai, `days` calendar days before today there. */
+export function shanghaiDaysAgo(days: number, hour: number, minute: number): Date {
+  const today = new Date(Date.now() + SHANGHAI_OFFSET_MS);
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - days, hour, minute) - SHANGHAI_OFFSET_MS);
 }
 
 function daysAgo(days: number, hour = 10): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, 5, 0, 0);
-  return stamp(d);
+  return stamp(shanghaiDaysAgo(days, hour, 5));
 }
 
 export function seedProjects(): void {
   projectsWorld.nextId = 1000;
-  projectsWorld.inviteCodes = new Map([['INV-2024', '9007199254741001']]);
+  projectsWorld.inviteCodes = new Map([['20240305', '9007199254741001']]);
   projectsWorld.people = [
     { accountId: '301', name: '赵律师', mobile: '13900000301', lawyer: true, lawFirmName: '蓝溪律师事务所', headImgUrl: '' },
     { accountId: '302', name: '钱律师', mobile: '13900000302', lawyer: true, lawFirmName: '青山律师事务所', headImgUrl: '' },
     { accountId: '401', name: '孙先生', mobile: '13900000401', lawyer: false, lawFirmName: null, headImgUrl: '' },
     { accountId: '402', name: '周女士', mobile: '13900000402', lawyer: false, lawFirmName: null, headImgUrl: '' },
   ];
+  // The two newest events carry a picture, a pdf, a spreadsheet and an old Word file.
+  const manyEventFiles: Record<number, WireFile[]> = {
+    11: [
+      { url: 'project/9007199254741001/c.xlsx', name: '诉讼费用.xlsx', type: 'excel' },
+      { url: 'project/9007199254741001/d.doc', name: '授权委托书.doc', type: 'word' },
+    ],
+    12: [
+      { url: 'project/9007199254741001/a.png', name: '', type: 'image' },
+      { url: 'project/9007199254741001/b.pdf', name: '起诉状.pdf', type: 'pdf' },
+    ],
+  };
   const manyEvents: EventRow[] = Array.from({ length: 13 }, (_, i) => ({
     id: String(5000 + i),
     groupId: '2001',
     text: `第${i + 1}条动态`,
-    files: i === 12 ? [{ url: 'project/9007199254741001/a.png', name: '', type: 'image' }, { url: 'project/9007199254741001/b.pdf', name: '起诉状.pdf', type: 'pdf' }] : [],
+    files: manyEventFiles[i] ?? [],
     senderAccountId: LAWYER_ID,
     createDatetime: daysAgo(13 - i),
   }));

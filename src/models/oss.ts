@@ -1,3 +1,4 @@
+import { AppConfig } from '@/utils/app/app_config';
 import { textOf } from './json_readers';
 
 /** Temporary upload credentials for one bucket, as the API server issued them. */
@@ -10,9 +11,9 @@ export class OSSModel {
   bucket = '';
   accessDomain = '';
 
-  /** The upload address, or "" when the bucket or the endpoint is missing. */
+  /** The upload address (https, or the stand-in's scheme), or "" when the bucket or the endpoint is missing. */
   get host(): string {
-    return this.bucket && this.endpoint ? `https://${this.bucket}.${this.endpoint}` : '';
+    return this.bucket && this.endpoint ? `${AppConfig.ossScheme}://${this.bucket}.${this.endpoint}` : '';
   }
 
   static fromJson(json: Record<string, unknown>): OSSModel {

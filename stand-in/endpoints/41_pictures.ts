@@ -1,4 +1,4 @@
-// Plain pictures of a given size: GET /pics/<width>x<height>[-<anything>].png (the resize query is ignored).
+// Plain pictures of a given size: GET and HEAD /pics/<width>x<height>[-<anything>].png (the resize query is ignored).
 import type { StandIn } from '../core';
 import { CORS_HEADERS } from '../server';
 import { pngOf } from '../png';
@@ -12,12 +12,14 @@ export function plainPng(width: number, height: number): Buffer {
 }
 
 export default function register(standIn: StandIn): void {
-  standIn.route('GET', /^\/pics\/\d+x\d+(-[\w-]+)?\.png$/, (req, res) => {
-    const m = /(\d+)x(\d+)/.exec(req.url ?? '')!;
-    const w = Math.min(4000, Number(m[1]));
-    const h = Math.min(4000, Number(m[2]));
-    const body = plainPng(Math.max(1, w), Math.max(1, h));
-    res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': String(body.length) });
-    res.end(body);
-  });
+  for (const method of ['GET', 'HEAD']) {
+    standIn.route(method, /^\/pics\/\d+x\d+(-[\w-]+)?\.png$/, (req, res) => {
+      const m = /(\d+)x(\d+)/.exec(req.url ?? '')!;
+      const w = Math.min(4000, Number(m[1]));
+      const h = Math.min(4000, Number(m[2]));
+      const body = plainPng(Math.max(1, w), Math.max(1, h));
+      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': String(body.length) });
+      res.end(method === 'HEAD' ? undefined : body);
+    });
+  }
 }

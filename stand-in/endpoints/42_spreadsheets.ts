@@ -41,6 +41,9 @@ function bookOf(segment: string): Workbook {
   }
 }
 
+/** Bytes in the old Word format's wrapper, which no viewer of the app draws. */
+export const oldWordDocument = (): Buffer => Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...Buffer.from('not drawn here')]);
+
 const TYPES = { xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', xls: 'application/vnd.ms-excel' };
 
 export default function register(standIn: StandIn): void {
@@ -56,7 +59,7 @@ export default function register(standIn: StandIn): void {
       send(res, TYPES[bookType], workbookOf(bookOf(segment), bookType), head);
     });
     standIn.route(method, OLD_WORD, (_req: IncomingMessage, res: ServerResponse) => {
-      send(res, 'application/msword', Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...Buffer.from('not drawn here')]), head);
+      send(res, 'application/msword', oldWordDocument(), head);
     });
   }
 }

@@ -1,20 +1,27 @@
-// The object-storage bucket: the credentials call, a PostObject receiver over
-// TLS on "<bucket>.localhost:<BUCKET_PORT>" that checks the policy and the
-// signature against the credentials it issued, and GET of stored objects.
+// The object-storage bucket: the credentials call, a PostObject receiver on
+// "<bucket>.localhost:<BUCKET_PORT>" that checks the policy and the signature
+// against the credentials it issued, and GET and HEAD of stored objects and of
+// the files the seeded world names. The port speaks plain HTTP to browsers
+// (no certificate to accept) and TLS to clients that trust its certificate.
 import { createHmac, randomBytes } from 'node:crypto';
-import { createServer } from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
 import { ok } from '../core';
 import { CORS_HEADERS, extraListeners } from '../server';
+import { seededFile } from '../seeded_files';
 
 export const BUCKET_NAME = 'bucket';
 const MAX_BYTES = 1048576000;
 
+/** The port the bucket listens on, once it does (BUCKET_PORT=0 lets the system choose). */
+let boundPort: number | undefined;
+
 export function bucketPort(): number {
-  return Number(process.env.BUCKET_PORT ?? 8443);
+  return boundPort ?? Number(process.env.BUCKET_PORT ?? 8443);
 }
 
 interface Issued {
@@ -39,6 +46,7 @@ interface Settings {
 
 const state = {
   issued: new Map<string, Issued>(),
+  /** What was uploaded since the last reset (the seeded world's files are served under it). */
   objects: new Map<string, StoredObject>(),
   settings: { ttlMs: 15 * 60_000, expiration: null } as Settings,
   seq: 0,
@@ -161,7 +169,7 @@ export default function register(standIn: StandIn): void {
 
   // Tests set the lifetime of the credentials issued from now on:
   // {"ttlMs": n} or {"expiration": "verbatim text"}; a reset puts the default back.
-  // What the bucket holds, for tests: key, size, acl and the form's field order.
+  // What was uploaded since the reset, for tests: key, size, acl and the form's field order.
   standIn.control('/__control/objects', () =>
     [...state.objects.entries()].map(([id, o]) => {
       const slash = id.indexOf('/');
@@ -203,23 +211,36 @@ export default function register(standIn: StandIn): void {
     res.end();
   });
 
-  const serveObject: RawHandler = async (req, res, logged) => {
+  const types: Record<string, string> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    pdf: 'application/pdf',
+    doc: 'application/msword',
+    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  };
+  const serveObject = (method: 'GET' | 'HEAD'): RawHandler => async (req, res, logged) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const host = String(req.headers.host ?? '');
     const key = decodeURIComponent(path.slice(1));
-    const obj = state.objects.get(`${bucketOf(host)}/${key}`);
-    if (!obj) {
-      // The bucket also carries the static web pages (the agreements and the pages they link to).
-      const page = standIn.rawHandlers.find((h) => h.method === 'GET' && h.handler !== serveObject && h.match(path, host));
+    const bytes = state.objects.get(`${bucketOf(host)}/${key}`)?.bytes ?? (bucketOf(host) === BUCKET_NAME ? await seededFile(key) : undefined);
+    if (!bytes) {
+      // The bucket also carries the static web pages (the agreements and the pages they link to) and the drawn files.
+      const page = standIn.rawHandlers.find((h) => h.method === method && !servers.has(h.handler) && h.match(path, host));
       if (page) return page.handler(req, res, logged);
       return sendXml(res, 404, 'NoSuchKey', 'the object does not exist');
     }
     const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-    const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
-    res.writeHead(200, { ...CORS_HEADERS, 'content-type': types[ext] ?? 'application/octet-stream' });
-    res.end(obj.bytes);
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': types[ext] ?? 'application/octet-stream', 'content-length': String(bytes.length) });
+    res.end(method === 'HEAD' ? undefined : bytes);
   };
-  standIn.route('GET', (path, host) => isBucketHost(host) && path.length > 1, serveObject);
+  const servers = new Set<RawHandler>();
+  for (const method of ['GET', 'HEAD'] as const) {
+    const handler = serveObject(method);
+    servers.add(handler);
+    standIn.route(method, (path, host) => isBucketHost(host) && path.length > 1, handler);
+  }
 }
 
 /** The stored object under a key, for tests in the same process. */
@@ -245,9 +266,28 @@ extraListeners.push(async (_standIn, handler) => {
     ],
   });
   bucketCertificate = pems.cert;
-  const server = createServer({ key: pems.private, cert: pems.cert }, handler);
+  const tls = createHttpsServer({ key: pems.private, cert: pems.cert }, handler);
+  const plain = createHttpServer(handler);
+  // One port for both: a TLS connection opens with a handshake record (0x16).
+  const server = createTcpServer((socket) => {
+    socket.once('data', (first) => {
+      socket.pause();
+      socket.unshift(first);
+      (first[0] === 0x16 ? tls : plain).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+    socket.on('error', () => socket.destroy());
+  });
   const port = bucketPort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  console.log(`[stand-in] bucket on https://${BUCKET_NAME}.localhost:${port}`);
-  return () => new Promise<void>((r) => server.close(() => r()));
+  boundPort = (server.address() as AddressInfo).port;
+  console.log(`[stand-in] bucket on http://${BUCKET_NAME}.localhost:${boundPort} (and https with its own certificate)`);
+  return () =>
+    new Promise<void>((r) => {
+      for (const s of [tls, plain]) s.close();
+      server.close(() => {
+        boundPort = undefined;
+        r();
+      });
+    });
 });

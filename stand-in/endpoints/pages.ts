@@ -21,12 +21,11 @@ function page(title: string, body: string, script = '', head = ''): string {
 <body style="font-family: sans-serif; padding: 16px">${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
-/** The same listener under another loopback name: a different origin for the browser. */
-function otherOrigin(req: IncomingMessage): string {
+/** The same listener under another loopback name: a different origin for the browser (by default in the request's scheme). */
+function otherOrigin(req: IncomingMessage, scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'): string {
   const host = String(req.headers.host ?? '');
   const [name, port] = /^[\w.-]+(:\d+)?$/.test(host) ? host.split(':') : ['127.0.0.1', ''];
   const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
-  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
   return `${scheme}://${other}${port ? `:${port}` : ''}`;
 }
 
@@ -61,14 +60,14 @@ export default function register(standIn: StandIn): void {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
     res.end(TOASTER_JS);
   });
-  // Its links: a page of the same site, and one of another site.
+  // Its links: a page of the same site, and one of another https site (the bucket's port also speaks TLS).
   standIn.route('GET', '/service-agreement.html', (req, res) =>
     sendHtml(
       res,
       page(
         '服务协议',
         '<h1>Vandrel 服务协议</h1><p>欢迎使用 Vandrel。</p><p><a href="/pages/toaster.html?foreign=1">提示测试</a></p>' +
-          `<p><a href="${otherOrigin(req)}/pages/toaster.html">其他网站</a></p>`,
+          `<p><a href="${otherOrigin(req, 'https')}/pages/toaster.html">其他网站</a></p>`,
       ),
     ),
   );

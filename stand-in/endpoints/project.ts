@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import { fail, ok, type Envelope, type StandIn } from '../core';
 import { world, type Account } from '../world';
@@ -80,6 +81,20 @@ function managed(id: string | null, me: Account): Project | Envelope {
   const p = findProject(id, me);
   if ('code' in p) return p;
   return p.originatorAccountId === me.accountId ? p : fail(403, '仅项目管理员可以操作');
+}
+
+/**
+ * The project's invite code: the one it has, or a new one of 8 digits (what
+ * the litigant's join field takes), not starting with 0, that no project has.
+ */
+function inviteCodeOf(projectId: string): string {
+  for (const [code, id] of projectsWorld.inviteCodes) if (id === projectId) return code;
+  let code: string;
+  do {
+    code = String(randomInt(10_000_000, 100_000_000));
+  } while (projectsWorld.inviteCodes.has(code));
+  projectsWorld.inviteCodes.set(code, projectId);
+  return code;
 }
 
 function projectList(me: Account, body: Record<string, unknown>): Envelope {
@@ -166,8 +181,7 @@ export default function register(standIn: StandIn): void {
   standIn.api('/api/dynamicParticipants/createInviteCode', signedIn((ctx, me) => {
     const p = managed(idField(ctx.body, 'projectId'), me);
     if ('code' in p) return p;
-    const code = `INV-${p.projectId}`;
-    projectsWorld.inviteCodes.set(code, p.projectId);
+    const code = inviteCodeOf(p.projectId);
     // The QR picture holds the join text the app's scanner reads ("ic=" + code).
     return QRCode.toDataURL(`ic=${code}`, { margin: 2, scale: 4 }).then((qrData) => ok({ code, qrData }));
   }));

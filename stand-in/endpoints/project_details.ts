@@ -2,7 +2,7 @@
 // catalogs hold 25, 10 and no events and one fresh event, an ended project the
 // litigant has joined, and a project another lawyer manages.
 import type { StandIn } from '../core';
-import { LAWYER_ID, USER_ID, projectsWorld, stamp, type EventRow, type WireFile } from '../world_projects';
+import { LAWYER_ID, USER_ID, projectsWorld, shanghaiDaysAgo, stamp, type EventRow, type WireFile } from '../world_projects';
 
 export const DETAILS_PROJECT = '9007199254741201';
 export const ENDED_PROJECT = '9007199254741203';
@@ -27,19 +27,14 @@ export function attachments(tag: string): WireFile[] {
 
 /** `count` events of a catalog, oldest first, one a day up to yesterday. */
 export function seededEvents(groupId: string, count: number, firstId: number, withFiles: boolean): EventRow[] {
-  return Array.from({ length: count }, (_, i) => {
-    const at = new Date();
-    at.setDate(at.getDate() - (count - i));
-    at.setHours(9, 30, 0, 0);
-    return {
-      id: String(firstId + i),
-      groupId,
-      text: `第${i + 1}条动态`,
-      files: withFiles ? attachments(`${groupId}-${i + 1}`) : [],
-      senderAccountId: LAWYER_ID,
-      createDatetime: stamp(at),
-    };
-  });
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(firstId + i),
+    groupId,
+    text: `第${i + 1}条动态`,
+    files: withFiles ? attachments(`${groupId}-${i + 1}`) : [],
+    senderAccountId: LAWYER_ID,
+    createDatetime: stamp(shanghaiDaysAgo(count - i, 9, 30)),
+  }));
 }
 
 export function seedDetailsProjects(): void {

@@ -1,10 +1,10 @@
 // What the litigant's side adds to the seeded projects: a project the
 // litigant can join with the numeric invite code "20240601", and the sample
-// picture of the home banner.
+// picture of the home banner (a landscape).
 import type { StandIn } from '../core';
 import { CORS_HEADERS } from '../server';
 import { projectsWorld, type Project } from '../world_projects';
-import { plainPng } from './41_pictures';
+import { bannerPicture } from '../pictures';
 
 export const JOINABLE_CODE = '20240601';
 export const JOINABLE_PROJECT_ID = '9007199254741101';
@@ -32,8 +32,9 @@ function seed(): void {
 
 export default function register(standIn: StandIn): void {
   standIn.onReset(seed);
-  const sample = plainPng(750, 400);
+  let sample: Buffer | undefined;
   standIn.route('GET', '/sample/sample.jpg', (_req, res) => {
+    sample ??= bannerPicture();
     res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': String(sample.length) });
     res.end(sample);
   });

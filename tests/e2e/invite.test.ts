@@ -1,11 +1,12 @@
 // Inviting lawyers and litigants into a project, and the invitation card.
 import type { Download, Response } from '@playwright/test';
-import { test, expect, LAWYER_TOKEN, type AppDriver } from './support';
+import { test, expect, API, AppDriver, LAWYER_TOKEN, LITIGANT_TOKEN } from './support';
 import { lawyerPage, openAs } from './project_pages';
 import { DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 import { USER_ID } from '../../stand-in/world_projects';
 
 const INVITE = '/lawyer/project/invite';
+const DETAILS_TITLE = '王五工伤赔偿仲裁';
 const LAWYERS = '/api/lawyer/selectList';
 const ACCOUNTS = '/api/account/selectList';
 const CODE = '/api/dynamicParticipants/createInviteCode';
@@ -159,7 +160,8 @@ test.describe('the invitation card', () => {
 
     await expect(card(app).getByText('王明')).toBeVisible();
     await expect(card(app).locator('.code-label')).toHaveText('邀请码');
-    await expect(card(app).locator('.code')).toHaveText(`INV-${DETAILS_PROJECT}`);
+    expect(data.code).toMatch(/^[1-9]\d{7}$/);
+    await expect(card(app).locator('.code')).toHaveText(data.code);
     await expect(card(app).locator('.desc')).toHaveText(`邀请您一起参与项目[${title}]，快打开“Vandrel”App，在一事一码中加入吧～`);
     const qr = card(app).locator('img.qr-picture');
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual(pngSize(png));
@@ -175,7 +177,7 @@ test.describe('the invitation card', () => {
     await expect(app.page.getByText('生成失败[500]')).toBeVisible();
     await expect(card(app).locator('[data-qr="empty"]')).toBeVisible();
     await card(app).getByRole('button', { name: '刷新邀请码' }).click();
-    await expect(card(app).locator('.code')).toHaveText(`INV-${DETAILS_PROJECT}`);
+    await expect(card(app).locator('.code')).toHaveText(/^\d{8}$/);
     await expect(card(app).locator('img.qr-picture')).toBeVisible();
 
     await dialog(app).getByRole('button', { name: '关闭' }).click();
@@ -201,6 +203,74 @@ test.describe('the invitation card', () => {
       await expect(card(app).locator('[data-qr="empty"]')).toBeVisible();
     });
   }
+
+  test('the code made on the card is typed into the litigant\'s join field and joins the project', async ({ app, browser, request }, testInfo) => {
+    await openInvite(app, '邀请当事人');
+    await openCard(app);
+    const code = await card(app).locator('.code').innerText();
+    // Meanwhile 李丽 has left the project.
+    const left = await request.post(`${API}/api/dynamicParticipants/removeLitigant`, { headers: { authorization: LAWYER_TOKEN }, data: { id: '7203' } });
+    expect(await left.json()).toMatchObject({ code: 200 });
+
+    const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId } = testInfo.project.use;
+    const phone = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId });
+    const litigant = new AppDriver(await phone.newPage());
+    await litigant.open('/project', { token: LITIGANT_TOKEN });
+    const top = litigant.top();
+    await expect(top.getByText('张三诉李四合同纠纷')).toBeVisible();
+    await expect(top.getByText(DETAILS_TITLE)).toHaveCount(0);
+    const field = top.getByPlaceholder('输入项目邀请码');
+    await field.pressSequentially(code);
+    await expect(field).toHaveValue(code);
+    await top.getByRole('button', { name: '加入', exact: true }).click();
+    await expect(litigant.page.getByText('成功加入项目')).toBeVisible();
+    await expect(top.getByText(DETAILS_TITLE)).toBeVisible();
+    await phone.close();
+  });
+
+  test('the shared picture draws the code in the font of the card on the screen', async ({ app }) => {
+    await openInvite(app, '邀请当事人');
+    await openCard(app);
+    await expect(card(app).locator('img.qr-picture')).toBeVisible();
+    const code = card(app).locator('.code');
+    // The screenshot waits for the dialog to stand still.
+    const onScreen = await code.screenshot();
+    const [cardBox, codeBox] = [(await card(app).boundingBox())!, (await code.boundingBox())!];
+    const [shared] = await Promise.all([app.page.waitForEvent('download'), dialog(app).getByRole('button', { name: '分享' }).click()]);
+    const captured = await bytesOf(shared);
+
+    // The ink of the code's glyphs: how wide it runs and how much of it there is, in device pixels.
+    const ink = (png: Buffer, box: { x: number; y: number; width: number; height: number }) =>
+      app.page.evaluate(
+        async ({ data, box }) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${data}`;
+          await img.decode();
+          const ratio = window.devicePixelRatio;
+          const [x, y, w, h] = [box.x, box.y, box.width, box.height].map((v) => Math.round(v * ratio));
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [w, h];
+          const g = canvas.getContext('2d')!;
+          g.drawImage(img, x, y, w, h, 0, 0, w, h);
+          const px = g.getImageData(0, 0, w, h).data;
+          let [count, left, right] = [0, w, -1];
+          for (let i = 0; i < px.length; i += 4) {
+            if (px[i]! + px[i + 1]! + px[i + 2]! > 3 * 128) continue;
+            const col = (i / 4) % w;
+            count++;
+            left = Math.min(left, col);
+            right = Math.max(right, col);
+          }
+          return { count, width: right - left + 1 };
+        },
+        { data: png.toString('base64'), box },
+      );
+    const screen = await ink(onScreen, { x: 0, y: 0, width: codeBox.width, height: codeBox.height });
+    const picture = await ink(captured, { x: codeBox.x - cardBox.x, y: codeBox.y - cardBox.y, width: codeBox.width, height: codeBox.height });
+    expect(screen.count).toBeGreaterThan(500);
+    expect(Math.abs(picture.width - screen.width)).toBeLessThanOrEqual(3);
+    expect(Math.abs(picture.count - screen.count) / screen.count).toBeLessThan(0.05);
+  });
 
   test('share hands over the card alone as a PNG at the screen resolution; save downloads it and says 保存成功', async ({ app }) => {
     await openInvite(app, '邀请当事人');

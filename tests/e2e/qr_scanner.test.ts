@@ -155,9 +155,9 @@ test.describe('on its route in the app', () => {
   }
 
   test('an invitation joins through the API client, tells the user and goes back to the tab shell', async ({ phoneWithCamera, standIn }) => {
-    const app = await openRoute(phoneWithCamera, ' ic=INV-2024\n');
+    const app = await openRoute(phoneWithCamera, ' ic=20240305\n');
     const { page } = app;
-    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toEqual([{ code: 'INV-2024' }]);
+    await expect.poll(() => joins(standIn), { timeout: 10_000 }).toEqual([{ code: '20240305' }]);
     const [sent] = await standIn.log(JOIN);
     expect(sent?.headers['authorization']).toBe(LITIGANT_TOKEN);
     await expect(page.getByText('成功加入项目')).toBeVisible();

@@ -22,7 +22,7 @@ export { expect };
 export { DARK_MODE_KEY, TOKEN_KEY, USER_INFO_KEY, policyKey } from '../../src/utils/app/stored_keys';
 
 export const API = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
-export const BUCKET = `https://bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`;
+export const BUCKET = `http://bucket.localhost:${process.env.BUCKET_PORT ?? 8443}`;
 
 /** Tokens of the stand-in's seeded accounts, as the app stores them. */
 export const LAWYER_TOKEN = 'Bearer:TOK-LAWYER';

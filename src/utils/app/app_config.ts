@@ -15,9 +15,9 @@ export const AppConfig = {
   timeoutMs: 5000,
 } as const;
 
-/** "https://" + the storage domain. */
+/** "https://" (or the stand-in's scheme) + the storage domain. */
 export function ossOrigin(): string {
-  return storageOrigin(AppConfig.ossDomain);
+  return storageOrigin(AppConfig.ossDomain, AppConfig.ossScheme);
 }
 
 /** A process-wide observer of page routes; pages may subscribe to hear of pushes and pops. */

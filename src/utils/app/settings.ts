@@ -7,6 +7,10 @@ function origin(value: string | undefined, fallback: string): string {
   return (v || fallback).replace(/\/+$/, '');
 }
 
+function schemeOf(value: string | undefined): 'http' | 'https' {
+  return value?.trim() === 'http' ? 'http' : 'https';
+}
+
 /** The settings as a build with these variables sees them; unset ones keep the production values. */
 export function settingsOf(vars: Partial<Record<string, string>>) {
   return {
@@ -14,6 +18,8 @@ export function settingsOf(vars: Partial<Record<string, string>>) {
     apiOrigin: origin(vars.VITE_API_ORIGIN, 'https://api.vandrel.cn'),
     /** The object-storage domain (host[:port]); files show at "https://" + it. */
     ossDomain: origin(vars.VITE_OSS_DOMAIN, 'vandrel-oss.oss-cn-hangzhou.aliyuncs.com'),
+    /** The storage's scheme: "https" unless set to "http" (the local stand-in's bucket, which browsers reach without a certificate). */
+    ossScheme: schemeOf(vars.VITE_OSS_SCHEME),
     /** The placeholder photo feed's API and photo hosts. */
     feedOrigin: origin(vars.VITE_FEED_ORIGIN, 'https://feed.vandrel.cn'),
     feedPhotoOrigin: origin(vars.VITE_FEED_PHOTO_ORIGIN, 'https://photo.vandrel.cn'),
@@ -26,7 +32,7 @@ export function settingsOf(vars: Partial<Record<string, string>>) {
   };
 }
 
-/** "https://" + a storage domain (kept as it is when it names its scheme). */
-export function storageOrigin(domain: string): string {
-  return /^https?:\/\//.test(domain) ? domain : `https://${domain}`;
+/** The scheme ("https" unless told otherwise) + "://" + a storage domain (kept as it is when it names its scheme). */
+export function storageOrigin(domain: string, scheme: 'http' | 'https' = 'https'): string {
+  return /^https?:\/\//.test(domain) ? domain : `${scheme}://${domain}`;
 }

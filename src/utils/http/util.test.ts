@@ -7,14 +7,16 @@ import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axio
 import { start, type Listeners } from '../../../stand-in/server';
 import type { ScriptedReply } from '../../../stand-in/core';
 
-// A port of this process's own, so that runs side by side on one machine
-// (other checkouts) do not take each other's stand-in.
-const PORT = vi.hoisted(() => 20000 + (process.pid % 10000) * 2);
-
-vi.mock('@/utils/app/app_config', () => ({
-  AppConfig: { apiOrigin: `http://127.0.0.1:${PORT}`, appVersion: '1.0.0', timeoutMs: 5000, ossDomain: 'bucket.localhost' },
-  ossOrigin: () => 'https://bucket.localhost',
-}));
+// The app's own settings; the stand-in listens on a port the system gives it,
+// and the client is built after it has started, with its address. The
+// time-out stays the app's.
+vi.mock('@/utils/app/app_config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/app/app_config')>();
+  return {
+    AppConfig: { ...real.AppConfig, apiOrigin: '', appVersion: '1.0.0', ossDomain: 'bucket.localhost' },
+    ossOrigin: () => 'https://bucket.localhost',
+  };
+});
 
 const shown = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -47,6 +49,7 @@ vi.mock('@/framework/nav', () => ({
 }));
 
 import { Get } from '@/framework/registry';
+import { AppConfig } from '@/utils/app/app_config';
 import { KeyValueStore } from '@/platform/kv_store';
 import { setPlatformOverride } from '@/platform/platform';
 import { UserService, USER_INFO_KEY } from '@/services/user_service';
@@ -72,9 +75,9 @@ const until = async (check: () => boolean, ms = 3000) => {
 };
 
 beforeAll(async () => {
-  // The bucket listener must not collide with other suites' stand-ins.
-  process.env.BUCKET_PORT = String(PORT + 1);
-  listeners = await start(PORT);
+  process.env.BUCKET_PORT = '0';
+  listeners = await start(0);
+  (AppConfig as { apiOrigin: string }).apiOrigin = `http://127.0.0.1:${listeners.port}`;
 });
 
 afterAll(async () => {
@@ -130,16 +133,25 @@ describe('failures and the envelope', () => {
     expect(env.data).toEqual({ id: 9007199254740993n });
   });
 
-  it('gives -2 for a reply slower than five seconds', { timeout: 10_000 }, async () => {
-    script(PATH, { delayMs: 5600, envelope: { code: 200, message: 'late' } });
-    const env = await httpUtil.post(PATH);
-    expect(env.code).toBe(-2);
-    expect(shown.toasts).toEqual(['请求失败[-2]']);
+  it('gives -2 for a reply slower than five seconds', async () => {
+    script(PATH, { delayMs: 60_000, envelope: { code: 200, message: 'late' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const asked = httpUtil.post(PATH).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect((await asked).code).toBe(-2);
+      expect(shown.toasts).toEqual(['请求失败[-2]']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives 999 when nothing listens', async () => {
     const closed = await import('./util');
-    const { AppConfig } = await import('@/utils/app/app_config');
     const saved = AppConfig.apiOrigin;
     (AppConfig as { apiOrigin: string }).apiOrigin = 'http://127.0.0.1:9';
     closed.resetHttpUtilForTests();
@@ -211,7 +223,6 @@ describe('transport failures', () => {
   const PATH = '/api/test/transport';
 
   async function withTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
-    const { AppConfig } = await import('@/utils/app/app_config');
     const saved = AppConfig.timeoutMs;
     (AppConfig as { timeoutMs: number }).timeoutMs = ms;
     resetHttpUtilForTests();
@@ -436,7 +447,7 @@ describe('the session and connection controllers on the client', () => {
     expect(id.succ).toBe(true);
     const body = { clientID: id.data, mobile: '13900000007', verifycode: '' };
     expect((await AccountTask.sendLoginSms(body)).succ).toBe(true);
-    const res = await fetch(`http://127.0.0.1:${PORT}/__stand-in/sms?mobile=13900000007`);
+    const res = await fetch(`${AppConfig.apiOrigin}/__stand-in/sms?mobile=13900000007`);
     const { code } = (await res.json()) as { code: string };
     const signin = await AccountTask.signinSmsCode({ ...body, verifycode: code });
     expect(signin.succ).toBe(true);

@@ -10,7 +10,7 @@ const toasts: string[] = [];
 vi.mock('@/components/fltoast', () => ({ FlToast: { show: (t: string) => toasts.push(t) } }));
 
 const render = vi.hoisted(() => vi.fn());
-vi.mock('html-to-image', () => ({ toBlob: render }));
+vi.mock('./capture_picture', () => ({ capturePng: render }));
 
 const written: { relative: string; blob: Blob }[] = [];
 vi.mock('@/platform/local_files', () => ({
@@ -120,7 +120,7 @@ describe('captureImage and share', () => {
     const card = showCard();
     const path = await new RepaintBoundaryUtils().captureImage();
     expect(render.mock.calls[0]![0]).toBe(card);
-    expect(render.mock.calls[0]![1]).toMatchObject({ pixelRatio: 3 });
+    expect(render.mock.calls[0]![1]).toBe(3);
     expect(path).toMatch(/^tmp\/\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.jpg$/);
     expect(written[0]!.blob).toBe(PNG);
     vi.unstubAllGlobals();

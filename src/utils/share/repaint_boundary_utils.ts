@@ -1,11 +1,11 @@
 // Capture of the marked view (the invitation card) as a picture: into a
 // temporary file for sharing, or into the photo album.
-import { toBlob } from 'html-to-image';
 import { FlToast } from '@/components/fltoast';
 import { writeTempFile } from '@/platform/local_files';
 import { permissions } from '@/platform/permissions';
 import { photoAlbum } from '@/platform/photo_album';
 import { isIOS } from '@/platform/platform';
+import { capturePng } from './capture_picture';
 
 /** The one app-wide key of the capture boundary. */
 export const boundaryKey = 'vd-repaint-boundary';
@@ -33,7 +33,7 @@ export class RepaintBoundaryUtils {
     const el = boundaryElement();
     if (!el) return null;
     try {
-      return await toBlob(el, { pixelRatio: window.devicePixelRatio || 1, type: 'image/png' });
+      return await capturePng(el, window.devicePixelRatio || 1);
     } catch {
       return null;
     }

@@ -4,8 +4,12 @@ import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { standInSettings } from '../../../scripts/stand_in_settings.mjs';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
+
+// The build reads the settings from the environment, as the app under test was built (playwright.config.ts).
+Object.assign(process.env, standInSettings(process.env.STAND_IN_PORT ?? 8787, process.env.BUCKET_PORT ?? 8443));
 
 /** The script of a harness entry (its styles are inlined into it). */
 export async function bundleHarness(entry: string): Promise<string> {
