@@ -141,6 +141,8 @@ test('a catalog of 25 events pages ten at a time; the button goes after the thir
     await expectHeld(tile, shown, items);
   }
   await expect(tile.getByText('查看更早动态')).toHaveCount(0);
+  // Only the events on screen are drawn, not all 25.
+  expect(await items.count()).toBeLessThan(10);
   await scrollToEnd(app.top());
   await expect(items.last()).toContainText('第1条动态');
   // The markers: a blue dot on the first event only, no line below the last.
