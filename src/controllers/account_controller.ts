@@ -13,8 +13,8 @@ import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
 import { fillSessionPort } from '@/utils/http/session_port';
 
-export const RELOGIN_TITLE = '重新登录';
-export const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
+const RELOGIN_TITLE = '重新登录';
+const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
 
 export class AccountController extends Controller {
   private readonly _userService: UserService = UserService.to;

@@ -3,7 +3,7 @@ import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 
-export const SPLASH_MS = 5000;
+const SPLASH_MS = 5000;
 
 export class SplashService extends Controller {
   static get to(): SplashService {

@@ -6,7 +6,7 @@ import { VDAlert } from './vd_alert';
 import { guardBackWhileOpen } from './open_dialog';
 
 /** The red of destructive confirmations. */
-export const DESTRUCTIVE_RED = '#F44336';
+const DESTRUCTIVE_RED = '#F44336';
 
 /**
  * While `shouldAsk()` holds, leaving the page in which this is set up (its

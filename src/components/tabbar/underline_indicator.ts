@@ -19,7 +19,7 @@ export interface Rect {
   height: number;
 }
 
-export const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Red, green, blue (0..255) and alpha (0..1) of a hex colour ("#rgb", "#rrggbb" or "#rrggbbaa"), or null. */
 function channels(color: string): [number, number, number, number] | null {
@@ -34,7 +34,7 @@ function channels(color: string): [number, number, number, number] | null {
  * The colour a fraction `t` of the way from `a` to `b`, each channel blended
  * on its own. Colours that are not hex cannot be blended: the nearer one is taken.
  */
-export function lerpColor(a: string, b: string, t: number): string {
+function lerpColor(a: string, b: string, t: number): string {
   const x = channels(a);
   const y = channels(b);
   if (!x || !y) return t < 0.5 ? a : b;

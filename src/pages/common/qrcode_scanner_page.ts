@@ -28,7 +28,7 @@ export function cutOutSize(width: number, height: number): number {
 }
 
 /** The longest scanned text that may carry an invitation, in characters. */
-export const MAX_SCANNED_TEXT = 256;
+const MAX_SCANNED_TEXT = 256;
 
 /**
  * The invite code of a scanned text: every "ic=" removed, then trimmed; null

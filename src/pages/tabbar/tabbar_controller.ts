@@ -14,7 +14,7 @@ import { removeSplash, showSystemBars } from '@/platform/system_ui';
 export const TAB_SETTLE_MS = 1000;
 
 /** Holds the shown tab's index; views follow `index`. */
-export class TabController {
+class TabController {
   readonly index = ref(0);
 
   constructor(initial: number) {

@@ -10,7 +10,7 @@ export interface AppTheme {
 }
 
 /** "0xFFRRGGBB" → "#RRGGBB" (alpha kept when not opaque). */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
@@ -45,7 +45,7 @@ function build(brightness: ThemeMode, c: Record<string, number>, extra: Record<s
 let _light: AppTheme | null = null;
 let _dark: AppTheme | null = null;
 
-export const Themes = {
+const Themes = {
   get lightTheme(): AppTheme {
     return (_light ??= build(
       'light',

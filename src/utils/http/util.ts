@@ -19,7 +19,7 @@ export interface PostOptions {
 }
 
 /** The toast text of a failed envelope: the message and "[code]", the bare message for -1. */
-export function failureText(env: ResponseData): string {
+function failureText(env: ResponseData): string {
   return env.code === OFFLINE_CODE ? env.message : `${env.message}[${env.code}]`;
 }
 
@@ -33,7 +33,7 @@ function tokenSent(config: AxiosRequestConfig | undefined): string {
  * The one API client. `post` never rejects: every HTTP or network failure
  * completes with an envelope that says what went wrong.
  */
-export class HttpUtil {
+class HttpUtil {
   readonly client: AxiosInstance;
 
   constructor() {

@@ -13,7 +13,7 @@ import { isInAppPath } from '@/utils/in_app_path';
 /** How long the busy flag outlasts the answer. */
 export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
 /** The code 405 answer: the server wants the picture captcha. */
-export const NEEDS_CAPTCHA = 405;
+const NEEDS_CAPTCHA = 405;
 
 export { captchaImageSrc };
 

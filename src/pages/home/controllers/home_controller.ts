@@ -10,9 +10,9 @@ import type { MessageModel } from '@/models/message';
 import { MessageTask } from '@/utils/http/tasks/message_task';
 
 /** The head stays transparent while the page is scrolled by at most this much. */
-export const HEAD_TRANSPARENT_OFFSET = 170;
+const HEAD_TRANSPARENT_OFFSET = 170;
 /** The message box shows at most this many notices. */
-export const MESSAGE_BOX_SIZE = 2;
+const MESSAGE_BOX_SIZE = 2;
 
 /** The session token, "" when signed out or before the session exists. */
 function currentToken(): string {

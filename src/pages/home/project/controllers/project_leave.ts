@@ -7,7 +7,7 @@ import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 
 /** After leaving, the page goes back this much later. */
-export const BACK_AFTER_LEAVE_MS = 250;
+const BACK_AFTER_LEAVE_MS = 250;
 export const DANGER_COLOR = '#F44336';
 
 /** Where a role's pages return after leaving, and how that list reloads. */

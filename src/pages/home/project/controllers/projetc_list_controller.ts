@@ -11,7 +11,7 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 import type { ResultModel } from '@/utils/http/model/result';
 
 /** An invite code enables "加入" from this many characters (white space around it not counted). */
-export const MIN_INVITE_CODE_LENGTH = 6;
+const MIN_INVITE_CODE_LENGTH = 6;
 /** The field takes at most this many characters. */
 export const MAX_INVITE_CODE_LENGTH = 8;
 

@@ -17,8 +17,8 @@ import { ComposerController } from '@/pages/common/picked_files/composer_control
 import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
 
 /** The most pictures and documents one event carries. */
-export const EVENT_MAX_IMAGES = 12;
-export const EVENT_MAX_FILES = 9;
+const EVENT_MAX_IMAGES = 12;
+const EVENT_MAX_FILES = 9;
 /** The document extensions an event takes. */
 export const EVENT_FILE_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
 /** How long the busy flag outlasts the publish request. */

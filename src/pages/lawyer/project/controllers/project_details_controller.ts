@@ -20,9 +20,9 @@ import type { LeaveRoad } from '@/pages/home/project/controllers/project_leave';
 import { sessionManages } from '@/pages/home/project/controllers/project_rights';
 
 /** After a withdrawal, the catalog's first page is loaded again this much later. */
-export const RELOAD_AFTER_REVOKE_MS = 250;
+const RELOAD_AFTER_REVOKE_MS = 250;
 /** The name under which the lawyer home page is opened. */
-export const LAWYER_HOME = `${LRoutes.lawyer}/homepage`;
+const LAWYER_HOME = `${LRoutes.lawyer}/homepage`;
 
 /** The lawyer's project list is the lawyer home page's. */
 export const LAWYER_ROAD: LeaveRoad = {

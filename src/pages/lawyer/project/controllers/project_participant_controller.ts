@@ -18,7 +18,7 @@ import { LAWYER_ROAD } from './project_details_controller';
 /** What the invite page searches: 1 lawyers, 2 litigants. */
 export type InviteType = 1 | 2;
 
-export const INVITE_ROUTE = `${LRoutes.lawyer}${LRoutes.projectInvite}`;
+const INVITE_ROUTE = `${LRoutes.lawyer}${LRoutes.projectInvite}`;
 
 export class LawyerProjectParticipantController extends ProjectParticipantBase {
   protected readonly road = LAWYER_ROAD;

@@ -18,9 +18,7 @@ import { UploadUtils } from '@/utils/upload_utils';
 import { Validate } from '@/utils/validate';
 
 /** How long the busy flag and the prefill overlay outlive their request (ms). */
-export const BUSY_TAIL_MS = 250;
-
-export type CertifyType = 'certified' | 'trainee';
+const BUSY_TAIL_MS = 250;
 
 /** The image records of the form, in the order they are uploaded. */
 export type ImageSlot = 'avatarImage' | 'idCardImage' | 'certificateImage' | 'internshipCertImage';

@@ -15,8 +15,8 @@ import { ComposerController } from '@/pages/common/picked_files/composer_control
 import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
 
 /** The most pictures and documents one question carries. */
-export const QUESTION_MAX_IMAGES = 12;
-export const QUESTION_MAX_FILES = 9;
+const QUESTION_MAX_IMAGES = 12;
+const QUESTION_MAX_FILES = 9;
 /** The document extensions a question takes. */
 export const QUESTION_FILE_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
 /** How long the busy flag outlasts the save request. */
