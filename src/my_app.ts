@@ -11,7 +11,7 @@ import { AppPages } from '@/routes/app_pages';
 import { Routes } from '@/routes/app_routes';
 import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding';
 import { UserAuthController } from '@/pages/common/user_auth_controller';
-import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+import { buildAppTabBar } from '@/routes/app_tabs';
 import { exitApp } from '@/platform/app_exit';
 import { isInAppPath } from '@/utils/in_app_path';
 

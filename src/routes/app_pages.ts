@@ -31,7 +31,7 @@ import {
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { HomeController } from '@/pages/home/controllers/home_controller';
 import { MyController } from '@/pages/my/controllers/my_controller';
-import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+import { buildAppTabBar } from '@/routes/app_tabs';
 
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));

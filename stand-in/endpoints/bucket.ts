@@ -8,7 +8,7 @@ import busboy from 'busboy';
 import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
 import { ok } from '../core';
-import { CORS_HEADERS, extraListeners } from '../server';
+import { CORS_HEADERS, extraListeners } from '../serving';
 
 export const BUCKET_NAME = 'bucket';
 const MAX_BYTES = 1048576000;

@@ -6,7 +6,10 @@ import HarnessApp from './HarnessApp.vue';
 import { Nav } from './harness_nav';
 import { registerPickedBlob } from '@/platform/local_files';
 import { FileViewerUtil } from '@/utils/file_utils';
+import { fillAppPorts } from '@/app_ports';
 
+// The helpers open pages on the harness's own navigator (the alias of its Vite config).
+fillAppPorts();
 void Nav.offAllNamed(location.hash.startsWith('#/') ? location.hash.slice(1) : '/');
 createApp(HarnessApp).use(IonicVue, { mode: 'ios' }).mount('#app');
 // `preview` opens a reference as a composer's picked-file tile does.

@@ -3,8 +3,7 @@
 import { ref } from 'vue';
 import { FlToast } from '@/components/fltoast';
 import { Nav } from '@/framework/nav';
-import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
-import { refreshIfOpen } from '@/pages/common/refresh/other_page';
+import { projectJoined } from './project_joined';
 import type { QrScannerController, ScannedCode } from '@/platform/qr_scanner';
 import type { ResultModel } from '@/utils/http/model/result';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
@@ -61,9 +60,7 @@ function defaultDeps(): ScannerPageDeps {
     toast: (text) => FlToast.show(text),
     showLoading: () => FlToast.showLoading(''),
     dismissLoading: () => FlToast.dismiss(),
-    refreshProjectList: () => {
-      refreshIfOpen(ProjectListController, (list) => list.refreshListData());
-    },
+    refreshProjectList: () => projectJoined(),
     back: () => Nav.back(),
     isOnTop: () => Nav.currentName === pageName,
     log: (line) => console.log(line),

@@ -53,6 +53,7 @@ import { UserService, USER_INFO_KEY } from '@/services/user_service';
 import { AccountController } from '@/controllers/account_controller';
 import { ConnectionManagerController } from '@/controllers/connection_controller';
 import { fakeSessionPort } from '@/testing/fake_session';
+import { fillAppPorts } from '@/app_ports';
 import { AccountTask } from './tasks/account_task';
 import { getHttpUtil, httpUtil, resetHttpUtilForTests } from './util';
 
@@ -72,6 +73,7 @@ const until = async (check: () => boolean, ms = 3000) => {
 };
 
 beforeAll(async () => {
+  fillAppPorts();
   // The bucket listener must not collide with other suites' stand-ins.
   process.env.BUCKET_PORT = String(PORT + 1);
   listeners = await start(PORT);

@@ -1,10 +1,9 @@
 // Everything one timeline event will carry while it is composed, previewed
 // and published: the text, the pictures and documents with their upload
 // marks, the SMS choice, and the publish itself.
-import { ref } from 'vue';
+import { ref, type Component } from 'vue';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
-import { lazyPage } from '@/framework/lazy_page';
 import { FileModel } from '@/models/file';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
@@ -29,8 +28,6 @@ export interface CatalogEventsReloader {
   refreshEventListByCatalog(catalogId: string): unknown;
 }
 
-const ProjectEventSaveSuccessPage = lazyPage(() => import('../ProjectEventSaveSuccessPage.vue'));
-
 /** A text route argument: from the argument map, else from the address's query. */
 function routeText(key: string): string {
   const given = Nav.arguments[key];
@@ -47,7 +44,8 @@ export class ProjectEventCreateController extends ComposerController {
   detailsPage: () => CatalogEventsReloader | null = () =>
     Get.isRegistered(LawyerProjectDetailsController) ? Get.find(LawyerProjectDetailsController) : null;
 
-  constructor() {
+  /** `savedPage` is pushed, without a path, once an event is published (the binding hands it in). */
+  constructor(private readonly savedPage: Component | null = null) {
     super(EVENT_MAX_IMAGES, EVENT_MAX_FILES);
   }
 
@@ -157,7 +155,7 @@ export class ProjectEventCreateController extends ComposerController {
       const result = await ProjectTask.saveProjectEventV2(body);
       if (result.succ) {
         this._reloadCatalog();
-        void Nav.to({ component: ProjectEventSaveSuccessPage, props: { projectId: this.projectId } });
+        if (this.savedPage) void Nav.to({ component: this.savedPage, props: { projectId: this.projectId } });
       }
     } catch (e) {
       console.error('submit error: ', e);
