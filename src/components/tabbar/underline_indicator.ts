@@ -1,4 +1,5 @@
 // The short centred underline of the selected tab.
+import { THEME_COLORS } from '@/utils/app/app_theme';
 
 export interface BorderSide {
   color: string;
@@ -45,7 +46,7 @@ function lerpColor(a: string, b: string, t: number): string {
 /** The underline's decoration: a line of `borderSide` inside the tab box shrunk by `insets`. */
 export class VDUnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: '#027aff', width: 4 },
+    readonly borderSide: BorderSide = { color: THEME_COLORS.primary, width: 4 },
     readonly insets: EdgeInsets = noInsets,
   ) {}
 

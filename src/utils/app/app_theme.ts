@@ -1,5 +1,16 @@
 // The light and dark themes as CSS variables (colours from ARGB values).
 
+/** The app's named colours: the themes and the views take them from here, never as literals. */
+export const THEME_COLORS = {
+  /** The primary blue: buttons, links, the chosen tab. */
+  primary: '#027AFF',
+  /** The danger red: destructive actions, required marks, errors. */
+  danger: '#F44336',
+} as const;
+
+/** The named colours as CSS variables, for the views' style sheets. */
+export const COLOR_VARS: Record<string, string> = { '--vd-primary': THEME_COLORS.primary, '--vd-danger': THEME_COLORS.danger };
+
 /** The theme the app shows. */
 export type ThemeMode = 'light' | 'dark';
 
@@ -17,7 +28,7 @@ function argb(value: number): string {
 }
 
 function build(brightness: ThemeMode, c: Record<string, number>, extra: Record<string, string> = {}): AppTheme {
-  const vars: Record<string, string> = { ...extra };
+  const vars: Record<string, string> = { ...COLOR_VARS, ...extra };
   const names: Record<string, string> = {
     primary: '--app-primary',
     schemePrimary: '--app-scheme-primary',

@@ -9,6 +9,7 @@ import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
 import { fileUtils } from '@/utils/file_utils';
 import { UploadUtils } from '@/utils/upload_utils';
 import { AccountType, ApplicationStatus, ApplyType } from '@/utils/app/enum';
+import { THEME_COLORS } from '@/utils/app/app_theme';
 
 export class SettingsController extends Controller {
   /** The rendered size of the temporary folder; "" until measured or after a failure. */
@@ -87,6 +88,6 @@ export class SettingsController extends Controller {
   }
 
   showActionSheet(): void {
-    void VDBottomSheet.show([{ text: '退出登录', color: '#F44336', onTap: () => this._account.logout(false) }]);
+    void VDBottomSheet.show([{ text: '退出登录', color: THEME_COLORS.danger, onTap: () => this._account.logout(false) }]);
   }
 }

@@ -11,7 +11,6 @@ import type { ProjectEventModel } from '@/models/project_event';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { confirmLeave, leaveProject, leaveSheetItem, type LeaveRoad } from './project_leave';
 
-export { DANGER_COLOR } from './project_leave';
 
 /** From this scroll offset on, the app bar shows the project's title. */
 const TITLE_SCROLL_OFFSET = 50;

@@ -5,10 +5,10 @@ import { FlToast } from '@/components/fltoast';
 import { VDAlert } from '@/components/dialog/vd_alert';
 import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
+import { THEME_COLORS } from '@/utils/app/app_theme';
 
 /** After leaving, the page goes back this much later. */
 const BACK_AFTER_LEAVE_MS = 250;
-export const DANGER_COLOR = '#F44336';
 
 /** Where a role's pages return after leaving, and how that list reloads. */
 export interface LeaveRoad {
@@ -23,14 +23,14 @@ export function confirmLeave(onLeave: () => void): Promise<void> {
   return VDAlert.afterSheet('退出后，将无法查看该项目内容，您确定要退出吗？', {
     title: '退出当前项目',
     confirmText: '退出',
-    confirmColor: DANGER_COLOR,
+    confirmColor: THEME_COLORS.danger,
     onConfirm: () => onLeave(),
   });
 }
 
 /** The sheet row "退出项目": once the sheet has closed, the confirmation, then `onLeave`. */
 export function leaveSheetItem(onLeave: () => void): VDSheetItem {
-  return { text: '退出项目', color: DANGER_COLOR, centered: true, onTap: () => void confirmLeave(onLeave) };
+  return { text: '退出项目', color: THEME_COLORS.danger, centered: true, onTap: () => void confirmLeave(onLeave) };
 }
 
 /**

@@ -15,7 +15,8 @@ import { timeUtils } from '@/utils/time_utils';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
 import { isProjectEnded } from '@/pages/home/project/components/project_status';
-import { DANGER_COLOR, ProjectDetailsBase } from '@/pages/home/project/controllers/project_details_base';
+import { THEME_COLORS } from '@/utils/app/app_theme';
+import { ProjectDetailsBase } from '@/pages/home/project/controllers/project_details_base';
 import type { LeaveRoad } from '@/pages/home/project/controllers/project_leave';
 import { sessionManages } from '@/pages/home/project/controllers/project_rights';
 
@@ -104,7 +105,7 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
     if (this.isManager && readEmpty) {
       items.push(
         { text: '更改目录', centered: true, divider: true, onTap: () => this.showRenameCatalogDialog(catalog) },
-        { text: '删除目录', color: DANGER_COLOR, centered: true, divider: true, onTap: () => void this.confirmDeleteCatalog(catalog) },
+        { text: '删除目录', color: THEME_COLORS.danger, centered: true, divider: true, onTap: () => void this.confirmDeleteCatalog(catalog) },
       );
     }
     await VDBottomSheet.show(items, { title: catalog.title });
@@ -127,14 +128,14 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
   confirmDeleteCatalog(catalog: ProjectCatalogModel): Promise<void> {
     return VDAlert.afterSheet('确定要删除该目录吗？', {
       confirmText: '删除',
-      confirmColor: DANGER_COLOR,
+      confirmColor: THEME_COLORS.danger,
       onConfirm: () => void this.onDeleteCatalog(catalog),
     });
   }
 
   /** "撤回": the confirmation sheet, then the withdrawal. */
   showRevokeSheet(event: ProjectEventModel): Promise<void> {
-    return VDBottomSheet.show([{ text: '撤回动态', color: DANGER_COLOR, centered: true, onTap: () => void this.revokeEvent(event) }], {
+    return VDBottomSheet.show([{ text: '撤回动态', color: THEME_COLORS.danger, centered: true, onTap: () => void this.revokeEvent(event) }], {
       title: '确定要撤回当前动态吗？',
     });
   }
