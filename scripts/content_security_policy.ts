@@ -20,8 +20,10 @@ const sources = (...list: string[]): string => [...new Set(list.filter(Boolean))
 /**
  * The policy of a build with these settings. Scripts come only from the
  * app itself (no inline script, no eval); connections go only to the API,
- * the storage and the feed origins (and to data held on the phone); frames
- * show only the storage origin's pages and the legal-service page; workers
+ * the storage and the feed origins (and to data held on the phone); the
+ * in-app web page's frame may load any https page, and the storage and
+ * legal-service origins when a build points them at plain http (the
+ * stand-in), never javascript: or data:; workers
  * and fonts come from the app (pdf.js and documents' embedded fonts may use
  * blob: and data:). Pictures and media may come from any address the server
  * names, and styles may be inline (the UI toolkit and the document renderer
@@ -39,7 +41,7 @@ export function contentSecurityPolicy(vars: Partial<Record<string, string>>, opt
       'connect-src',
       sources("'self'", originOf(s.apiOrigin), storage, originOf(s.feedOrigin), originOf(s.feedPhotoOrigin), 'data:', 'blob:', ...(options.devServer ? ['ws:', 'wss:'] : [])),
     ],
-    ['frame-src', sources(storage, originOf(s.legalServicePage))],
+    ['frame-src', sources('https:', ...[storage, originOf(s.legalServicePage)].filter((o) => o.startsWith('http:')))],
     ['worker-src', sources("'self'", 'blob:')],
     ['font-src', sources("'self'", 'data:', 'blob:')],
     ['img-src', '* data: blob:'],

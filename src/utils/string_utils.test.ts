@@ -15,6 +15,20 @@ describe('StringUtils.split', () => {
   });
 });
 
+describe('StringUtils.trimBlank', () => {
+  it.each([
+    ['', ''],
+    [' \t\n', ''],
+    ['\u200B', ''],
+    ['\uFEFF\u200C\u200D\u2060 ', ''],
+    ['\u200B 开庭 \uFEFF', '开庭'],
+    ['开\u200B庭', '开\u200B庭'],
+    ['\u3000全角\u3000', '全角'],
+  ])('trimBlank(%j) is %j', (text, shown) => {
+    expect(StringUtils.trimBlank(text)).toBe(shown);
+  });
+});
+
 describe('uuid', () => {
   it('gives distinct version-4 texts, with or without randomUUID', () => {
     const form = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -5,6 +5,7 @@ import { test, expect, API, BUCKET, type AppDriver, type StandInControl } from '
 import { fillSignIn } from './sign_in';
 import { openEventWith } from './project_pages';
 import { linksSegment } from '../../stand-in/endpoints/39_event_documents';
+import { contentSecurityPolicy } from '../../scripts/content_security_policy';
 
 /** Notes every policy violation the page reports, and every page error, from the first load on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -41,10 +42,44 @@ test('the built index.html carries the policy, drawn from the settings', async (
   expect(policy.get('base-uri')).toEqual(["'none'"]);
   expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", API, BUCKET]));
   expect(policy.get('connect-src')).not.toContain('*');
-  expect(policy.get('frame-src')).toEqual(expect.arrayContaining([BUCKET, API]));
+  // The web page's frame: any https page, and the stand-in's own http origin.
+  expect(policy.get('frame-src')).toEqual(['https:', API]);
   expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
   // It stands before anything the page loads.
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test('a build for real servers lets the frame load https pages only', () => {
+  const policy = contentSecurityPolicy({ VITE_LEGAL_SERVICE_PAGE: 'https://www.example.cn/service.html' });
+  expect(policy).toContain('; frame-src https:; ');
+});
+
+test('the web page follows its links to other https sites and refuses javascript: and data: addresses', async ({ app, page }) => {
+  const watched = await watchViolations(page);
+  // The fixture's start-up script also runs in the framed pages, which may not read the app's storage.
+  const violations = async () => (await watched()).filter((v) => !v.includes("'sessionStorage'"));
+  await app.open('/my/about_app', { token: '' });
+  await page.getByText('服务协议', { exact: true }).click();
+  const frame = app.top().locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${BUCKET}/service-agreement.html`);
+  const web = app.top().frameLocator('iframe');
+  await web.getByText('其他网站').click();
+  await expect(web.getByRole('heading', { name: '提示测试' })).toBeVisible();
+  expect(page.frames().map((f) => f.url())).toContain(`${BUCKET.replace('bucket.localhost', '127.0.0.1')}/pages/toaster.html`);
+  expect(await violations()).toEqual([]);
+
+  // The frame shows neither kind of address, even from a blank page of the app's own origin.
+  for (const [address, heading] of [
+    ['data:text/html,<h1>data</h1>', 'data'],
+    ["javascript:'<h1>js</h1>'", 'js'],
+  ]) {
+    await frame.evaluate((f: HTMLIFrameElement) => (f.src = 'about:blank'));
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain('about:blank');
+    await frame.evaluate((f: HTMLIFrameElement, a) => (f.src = a), address);
+    await page.waitForTimeout(500);
+    await expect(web.getByRole('heading', { name: heading })).toHaveCount(0);
+  }
+  expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^frame-src/)]));
 });
 
 test('the consent gate, the tab shell and sign-in work under the policy', async ({ app, page, standIn }) => {

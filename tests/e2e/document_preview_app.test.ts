@@ -73,6 +73,23 @@ test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship wit
   await expectDrawnPdf(app);
 });
 
+test('an event of ten documents shows nine tiles inside its box, the ninth marked "+1"; a tap on it opens the ninth document', async ({ app, standIn }) => {
+  const files = Array.from({ length: 10 }, (_, i) => ({ url: `docs/${encodeURIComponent(`文件${i + 1}`)}.pdf`, name: `文件${i + 1}.pdf` }));
+  await openEventWith(app, standIn, files);
+  const item = app.top().locator('.event-item').filter({ hasText: '附件' });
+  const grid = item.locator('.file-grid');
+  await expect(grid.locator('.vd-crop-file')).toHaveCount(9);
+  await expect(grid.getByText('文件10.pdf')).toHaveCount(0);
+  const more = grid.getByText('+1', { exact: true });
+  // The mark shows inside the event's box, not cut off below it.
+  const box = (await grid.locator('..').boundingBox())!;
+  const mark = (await more.boundingBox())!;
+  expect(mark.y + mark.height / 2).toBeLessThan(box.y + box.height);
+  await more.click();
+  await expect(app.page).toHaveURL(/\/remote_file_viewer$/);
+  await expect(app.top().getByText('文件9.pdf')).toBeVisible();
+});
+
 test('a word document of an event is drawn in the page', async ({ app }) => {
   await openSeededEvents(app);
   await tile(app, '证据清单.docx').click();

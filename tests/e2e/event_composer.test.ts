@@ -3,6 +3,9 @@
 // stand-in's bucket and API, the success page.
 import { test, expect, API, LAWYER_TOKEN, type StandInControl } from './support';
 import { docxBase64, expectDrawnPdf } from './documents';
+import { holdAnswers } from './held_answers';
+import { catalogTile, lawyerPage, openAs } from './project_pages';
+import { CATALOG_EMPTY, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 import { CATALOG, COMPOSER, PROJECT, documentTiles, openComposer, openPickedDocument, openPreview, pdf, pickDocuments, pickPictures, pictureTiles, png } from './event_steps';
 
 const SAVE = '/api/dynamicRecord/v2/save';
@@ -44,6 +47,31 @@ test.describe('publishing an event', () => {
     });
     const events = ((await list.json()) as { data: { data: { body: { text: string } }[] } }).data.data;
     expect(events.map((e) => e.body.text)).toEqual(['今日开庭，请准时参加。']);
+  });
+
+  test('from the details page: 发布动态 on a catalog, publish, and 完成 returns to the details page with that catalog loaded again', async ({ app, standIn, page }) => {
+    await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
+    const tile = catalogTile(app, CATALOG_EMPTY);
+    await tile.locator('.header').click();
+    await expect(tile.getByText('暂无动态')).toBeVisible();
+    await tile.getByRole('button', { name: '目录操作', exact: true }).click();
+    await page.locator('ion-action-sheet').getByText('发布动态', { exact: true }).click();
+    await expect(page).toHaveURL(/\/lawyer\/project\/event_create$/);
+    const composer = app.top();
+    await composer.getByPlaceholder('请在此输入动态的文本内容。').fill('开庭时间已确定');
+    const preview = await openPreview(app, composer);
+    await standIn.clearLog();
+    await preview.getByRole('button', { name: '发布' }).click();
+    await expect(app.top().getByText('发布成功')).toBeVisible();
+    expect(await standIn.bodies(SAVE)).toEqual([
+      { body: { text: '开庭时间已确定', files: [] }, projectDynamicGroupId: CATALOG_EMPTY, projectId: DETAILS_PROJECT, sendMsgOrNot: false },
+    ]);
+    await app.top().getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/', lawyerPage(DETAILS_PROJECT)]);
+    await expect(tile.getByText('开庭时间已确定')).toBeVisible();
+    await expect(tile.getByText('暂无动态')).toHaveCount(0);
+    const reloads = (await standIn.bodies('/api/dynamicRecord/selectList')) as { currentPage: number; projectDynamicGroupId: string }[];
+    expect(reloads.map((b) => [b.projectDynamicGroupId, b.currentPage])).toEqual([[CATALOG_EMPTY, 1]]);
   });
 
   test('two pictures and two documents go to the project folder and are listed documents first, last-picked first', async ({ app, standIn, page }) => {
@@ -123,6 +151,29 @@ test.describe('publishing an event', () => {
     expect(await standIn.objects()).toHaveLength(2);
   });
 
+  test('while "正在上传" shows, the system back does nothing: no page closes and no alert opens under it', async ({ app, standIn, page }) => {
+    const composer = await openComposer(app);
+    await pickPictures(page, composer, [png('p1.png')]);
+    const preview = await openPreview(app, composer);
+    const held = await holdAnswers(page, (url) => url.hostname.startsWith('bucket.'), { reachServer: false });
+    await preview.getByRole('button', { name: '发布' }).click();
+    await held.sent;
+    await expect(page.locator('ion-loading').getByText('正在上传')).toBeVisible();
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      // Give the back its time to act (a page would slide away) before looking.
+      await page.waitForTimeout(600);
+    }
+    expect(await app.stack()).toEqual(['/', COMPOSER, '/lawyer/project/event_preview']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    held.release();
+    await expect(app.top().getByText('发布成功')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.log(SAVE)).toHaveLength(1);
+  });
+
   test('a double tap on 发布 posts once', async ({ app, standIn, page }) => {
     const composer = await openComposer(app);
     await composer.getByPlaceholder('请在此输入动态的文本内容。').fill('一次');
@@ -155,6 +206,33 @@ test.describe('publishing an event', () => {
 });
 
 test.describe('the composer', () => {
+  test('the picture sheet: "选择图片", then "相机" and "从相册选照片" centred with a divider between them, then its own "取消"', async ({ app, page }) => {
+    const composer = await openComposer(app);
+    await composer.getByRole('button', { name: '添加图片' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('选择图片')).toBeVisible();
+    const rows = sheet.getByRole('button');
+    await expect(rows).toHaveText(['相机', '从相册选照片', '取消']);
+    const box = (await sheet.locator('.action-sheet-container').boundingBox())!;
+    for (const text of ['相机', '从相册选照片']) {
+      const label = (await sheet.locator('.action-sheet-button-inner', { hasText: text }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }))!;
+      expect(Math.abs(label.x + label.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+    }
+    const topBorder = (text: string) => rows.filter({ hasText: text }).evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+    expect(await topBorder('相机')).toBe(0);
+    expect(await topBorder('从相册选照片')).toBeGreaterThan(0);
+    // "取消" sits in the sheet's own group below the rows.
+    await expect(sheet.locator('.action-sheet-group-cancel').getByRole('button')).toHaveText('取消');
+    await rows.filter({ hasText: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pictureTiles(composer)).toHaveCount(0);
+  });
+
   test('15 pictures picked at once keep the first 12, show 最多12 and leave no add tile', async ({ app, page }) => {
     const composer = await openComposer(app);
     await expect(composer.getByRole('button', { name: '预览' })).toBeDisabled();

@@ -106,6 +106,31 @@ test.describe('banner', () => {
     await expect(app.page.locator('nav.nav-bar [aria-selected="true"]')).toHaveText('庭审');
     await expect(app.top().getByText('欢迎您，我是小岚，')).toBeVisible();
   });
+
+  for (const [picture, fails] of [
+    ['a picture that loads', false],
+    ['a picture that fails', true],
+  ] as const) {
+    test(`with ${picture}, after 我的 → 首页 the rebuilt banner stays 200 high and a tap on its lower part selects "庭审"`, async ({ app, page }) => {
+      if (fails) await page.route('**/sample/sample.jpg', (r) => r.abort());
+      await app.open('/', { token: LITIGANT_TOKEN });
+      const bar = page.locator('nav.nav-bar');
+      const carousel = app.top().locator('.home-banner-carousel');
+      await expect(carousel).toHaveCount(1);
+      const before = await carousel.locator('[data-banner]').getAttribute('data-banner');
+      for (let round = 0; round < 2; round++) {
+        await bar.getByRole('tab', { name: '我的' }).click();
+        await bar.getByRole('tab', { name: '首页' }).click();
+      }
+      await expect(carousel.locator('[data-banner]')).not.toHaveAttribute('data-banner', before!);
+      await expect(carousel.locator('.vd-cover-image')).toHaveAttribute('data-state', fails ? 'failed' : 'loaded');
+      const head = (await app.top().locator('.home-head').boundingBox())!;
+      expect(head.height).toBe(200);
+      expect((await carousel.boundingBox())!.height).toBe(200);
+      await page.mouse.click(head.x + head.width / 2, head.y + head.height - 12);
+      await expect(bar.getByRole('tab', { selected: true })).toHaveText('庭审');
+    });
+  }
 });
 
 test.describe('庭审 tab', () => {

@@ -227,6 +227,31 @@ test.describe('律师入驻', () => {
     await expect.poll(() => app.stack()).toEqual(['/']);
   });
 
+  test('"《服务协议》" pushes the in-app web page with the agreement the about page shows, leaving the tick as it was', async ({ page, app }) => {
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await app.open('/my/about_app', { token: LITIGANT_TOKEN });
+    await app.top().getByText('服务协议', { exact: true }).click();
+    const aboutFrame = app.top().locator('iframe');
+    await expect(aboutFrame).toHaveCount(1);
+    const address = await aboutFrame.getAttribute('src');
+    expect(address).toMatch(/\/service-agreement\.html$/);
+
+    await page.goto('/lawyer/register_entrance');
+    await app.top().getByRole('button', { name: '我是执业律师' }).click();
+    const form = app.top();
+    await form.getByText('《服务协议》', { exact: true }).click();
+    await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/register_form', '/lawyer/register_form']);
+    const web = app.top();
+    await expect(web.locator('iframe')).toHaveAttribute('src', address!);
+    await expect(web.frameLocator('iframe').getByText('Vandrel 服务协议')).toBeVisible();
+    expect(popups).toBe(0);
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/register_form']);
+    await expect(form.getByRole('checkbox', { name: '同意服务协议' })).not.toBeChecked();
+    await expect(form.getByRole('button', { name: '立即提交' })).toBeDisabled();
+  });
+
   const entryCases = [
     { who: 'a trainee lawyer', token: TRAINEE_TOKEN, held: '我是实习律师', closed: null, },
     { who: 'a certified lawyer', token: LAWYER_TOKEN, held: '我是执业律师', closed: '我是实习律师', },
@@ -248,6 +273,21 @@ test.describe('律师入驻', () => {
       await expect.poll(() => app.stack()).toEqual(['/', '/lawyer/register_form']);
     });
   }
+
+  test('the law-firm field shows two lines, its action key reads done, and Enter ends the editing without a line break', async ({ app, page }) => {
+    await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });
+    await app.top().getByRole('button', { name: '我是执业律师' }).click();
+    await app.top().getByRole('button', { name: '所在单位' }).click();
+    const search = app.top().getByPlaceholder('您当前就职的律师事务所全称');
+    await expect(search).toBeFocused();
+    await expect(search).toHaveAttribute('enterkeyhint', 'done');
+    await expect(search).toHaveAttribute('rows', '2');
+    await search.pressSequentially('明镜');
+    await page.keyboard.press('Enter');
+    await expect(search).not.toBeFocused();
+    await expect(search).toHaveValue('明镜');
+    await expect(app.top().getByText('明镜律师事务所')).toBeVisible();
+  });
 
   test('the law-firm search: one request per change for the trimmed text, the older answer dropped, "确定" only for a changed text, back hands nothing', async ({ app, standIn }) => {
     await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });

@@ -113,6 +113,27 @@ test.describe('专业领域', () => {
     await expect(app.top().getByText('律师资料')).toBeVisible();
   });
 
+  test('a refused save shows the server message and keeps the picker with its selection; the next tap sends it again', async ({ page, app, standIn }) => {
+    await standIn.answer('/api/basic/selectBusinessAreaTree', TREE);
+    await standIn.script('/api/lawyer/updateSkill', { envelope: { code: 500, message: '保存失败，请稍后再试' }, times: 1 });
+    await app.open('/lawyer/profile', { token: LAWYER_TOKEN });
+    await app.top().locator('[data-section="skills"]').click();
+    const picker = app.top();
+    const save = picker.getByRole('button', { name: /保存/ });
+    await tile(page, '离婚纠纷').click();
+    await expect(picker.locator('[data-badge]')).toHaveText('2/5');
+    await save.click();
+    await expect(page.locator('ion-toast').getByText('保存失败，请稍后再试[500]').last()).toBeVisible();
+    // Still the picker on top (the profile shows no area tree).
+    await expect(app.top().getByText('刑事辩护')).toBeVisible();
+    await expect(picker.locator('[data-badge]')).toHaveText('2/5');
+    for (const name of ['合同纠纷', '离婚纠纷']) await expect(tile(page, name)).toHaveAttribute('aria-pressed', 'true');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect.poll(() => standIn.bodies('/api/lawyer/updateSkill')).toEqual([{ skill: '合同纠纷,离婚纠纷' }, { skill: '合同纠纷,离婚纠纷' }]);
+    await expect(app.top().locator('.lawyer-profile__tag')).toHaveText(['合同纠纷', '离婚纠纷']);
+  });
+
   test('one area is saved without a separator and shows on the profile; an empty choice cannot be saved', async ({ page, app, standIn }) => {
     await app.open('/lawyer/profile', { token: LAWYER_TOKEN });
     await expect(app.top().locator('.lawyer-profile__tag')).toHaveText(['民事诉讼', '合同纠纷']);

@@ -146,7 +146,8 @@ test.describe('the list', () => {
     await expect(top.getByText('上拉加载')).toBeAttached();
     await scrollDown(app);
     await expect(top.getByText('加载失败')).toBeVisible();
-    // No toast for a failed page.
+    // The rows already shown stay; no toast for a failed page.
+    await expect(top.getByText(/^项目\d+$/)).toHaveText(rows(10).map((r) => r.title));
     await expect(app.page.getByText('服务繁忙[500]')).toHaveCount(0);
     await app.page.mouse.wheel(0, -600);
     await scrollDown(app);

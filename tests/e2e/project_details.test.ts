@@ -217,6 +217,18 @@ test.describe('withdrawal', () => {
     expect(await pagesAsked(standIn, CATALOG_FRESH)).toEqual([1, 1]);
   });
 
+  test('an ended project still offers "撤回" on a fresh event to its lawyer', async ({ app, standIn }) => {
+    await app.page.clock.setFixedTime(new Date(at.getTime() + 60_000));
+    await standIn.answer('/api/dynamicRecord/selectList', { currentPage: 1, pageSize: 10, totalCount: 1, data: [{ ...fresh, projectDynamicGroupId: 2205 }] }, 1);
+    await openAs(app, LAWYER_TOKEN, lawyerPage(ENDED_PROJECT));
+    await expect(app.top().locator('[data-status="ended"]')).toBeVisible();
+    const tile = catalog(app, '2205');
+    await tile.locator('.header').click();
+    await expect(tile.getByText('已提交仲裁申请书')).toBeVisible();
+    await tile.getByRole('button', { name: '撤回' }).click();
+    await expect(sheet(app).locator('.action-sheet-title')).toHaveText('确定要撤回当前动态吗？');
+  });
+
   test('a litigant never sees "撤回", whatever the event\'s age', async ({ app, standIn }) => {
     await app.page.clock.setFixedTime(at);
     await standIn.answer('/api/dynamicRecord/selectList', { currentPage: 1, pageSize: 10, totalCount: 1, data: [fresh] });

@@ -83,6 +83,27 @@ test('matches page by ten: a full page lets the pull-up ask for the next one; an
   ]);
 });
 
+for (const [s, failure] of [
+  [searches[0]!, { envelope: { code: 500, message: '服务繁忙' } }],
+  [searches[1]!, { status: 502 }],
+] as const) {
+  test(`the ${s.who} search keeps the matches shown when the next page fails (${Object.keys(failure)[0]})`, async ({ app, standIn }) => {
+    await standIn.answer(s.list, projectPage(10, 1), 1);
+    await standIn.script(s.list, { ...failure, times: 1 });
+    await app.open(s.path, { token: s.token });
+    await field(app).fill('项目');
+    const rows = app.top().locator('.project-list-row');
+    await expect(rows).toHaveCount(10);
+    await expect(app.top().getByText('上拉加载')).toBeAttached();
+    await app.top().locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(app.top().getByText('加载失败')).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('项目1');
+    await expect(rows.last()).toContainText('项目10');
+    expect((await standIn.bodies(s.list)).map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2]);
+  });
+}
+
 test('"取消" closes the keyboard and leaves the page', async ({ app, page }) => {
   await app.open('/lawyer', { token: LAWYER_TOKEN });
   await app.top().getByRole('button', { name: '搜索' }).click();

@@ -218,6 +218,31 @@ test.describe('writing a question', () => {
     expect(body!.question.files).toHaveLength(3);
   });
 
+  test('no upload credentials to be had: "有1个文件上传失败，请重试。", nothing reaches the bucket or the server; with credentials back the next submit sends', async ({ app, standIn, page }) => {
+    // Refused when the composer opens and again when the upload asks for them.
+    await standIn.script(CREDENTIALS, { status: 502, times: 2 });
+    const composer = await openComposer(app);
+    await composer.getByPlaceholder('请在此填写事实陈述...').fill('事实');
+    await pickPictures(page, composer, [picture('a.png')]);
+    await composer.getByRole('button', { name: '提交' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('操作失败')).toBeVisible();
+    await expect(alert.getByText('有1个文件上传失败，请重试。')).toBeVisible();
+    expect(await standIn.log(CREDENTIALS)).toHaveLength(2);
+    expect(await bucketPosts(standIn)).toHaveLength(0);
+    expect(await standIn.log(SAVE)).toHaveLength(0);
+    // The picture that could not go up says so on its tile.
+    await expect(composer.locator('[data-grid="picture"] [data-mark="failed"]')).toHaveCount(1);
+    await alert.getByRole('button', { name: '好的' }).click();
+
+    await composer.getByRole('button', { name: '提交' }).click();
+    await expect(app.named('/question/create_complete').getByText('提交成功')).toBeVisible();
+    expect(await bucketPosts(standIn)).toHaveLength(1);
+    const [body] = (await standIn.bodies(SAVE)) as { question: { files: { name: string }[] } }[];
+    expect(body!.question.files.map((f) => f.name)).toEqual(['a.png']);
+  });
+
   test('a blank statement after the uploads: "请填写事实陈述"; once written, the submit uploads nothing again', async ({ app, standIn, page }) => {
     const composer = await openComposer(app);
     await composer.getByPlaceholder('请在此填写事实陈述...').fill('   ');

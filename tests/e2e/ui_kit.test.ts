@@ -1,7 +1,7 @@
 // The view kit in the running app: the system back while a dialog is open
 // acts on the dialog, never on the page under it; the bottom bar makes room
 // for the bottom safe area.
-import { test, expect, LITIGANT_TOKEN } from './support';
+import { test, expect, LITIGANT_TOKEN, type AppDriver } from './support';
 
 test('back closes an open bottom sheet and leaves its page in place', async ({ app, page }) => {
   await app.open('/my/settings', { token: LITIGANT_TOKEN });
@@ -50,4 +50,42 @@ test('the bottom tool bar adds the bottom safe area to its height and keeps its 
   expect(await measure()).toEqual({ height: 50, gapBelowContent: 0 });
   await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'));
   expect(await measure()).toEqual({ height: 84, gapBelowContent: 34 });
+});
+
+test.describe('text pasted into a code or number field', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  const signIn = async (app: AppDriver) => app.open('/login', { token: '' });
+  const projects = async (app: AppDriver) => app.open('/project', { token: LITIGANT_TOKEN });
+  const application = async (app: AppDriver) => {
+    await app.open('/lawyer/register_entrance', { token: LITIGANT_TOKEN });
+    await app.top().getByRole('button', { name: '我是执业律师' }).click();
+  };
+  const cases: { field: string; open: (app: AppDriver) => Promise<void>; hint: string; before: string; pasted: string; value: string }[] = [
+    { field: 'the invite code', open: projects, hint: '输入项目邀请码', before: '', pasted: ' 20240601 ', value: '20240601' },
+    { field: 'the invite code, after a start', open: projects, hint: '输入项目邀请码', before: '2024', pasted: ' 06019 ', value: '20240601' },
+    { field: 'the sign-in phone', open: signIn, hint: '手机号', before: '', pasted: '\t13800000002 \n', value: '13800000002' },
+    { field: 'the SMS code', open: signIn, hint: '短信验证码', before: '', pasted: ' 123456 ', value: '123456' },
+    { field: 'the application phone', open: application, hint: '填写联系电话', before: '0571', pasted: ' -87654321 ', value: '0571-87654321' },
+  ];
+  for (const c of cases) {
+    test(`${c.field}: ${JSON.stringify(c.pasted)} is trimmed before the length limit`, async ({ app, page }) => {
+      await c.open(app);
+      const field = app.top().getByPlaceholder(c.hint, { exact: true });
+      await field.fill(c.before);
+      await page.evaluate((text) => navigator.clipboard.writeText(text), c.pasted);
+      await field.press('ControlOrMeta+V');
+      await expect(field).toHaveValue(c.value);
+    });
+  }
+
+  test('a pasted invite code joins with the code as pasted, without its blanks', async ({ app, page, standIn }) => {
+    await app.open('/project', { token: LITIGANT_TOKEN });
+    const field = app.top().getByPlaceholder('输入项目邀请码');
+    await page.evaluate(() => navigator.clipboard.writeText(' 20240601 '));
+    await field.press('ControlOrMeta+V');
+    await app.top().getByRole('button', { name: '加入', exact: true }).click();
+    await expect(page.getByText('成功加入项目')).toBeVisible();
+    expect(await standIn.bodies('/api/dynamicParticipants/addLitigantByCode')).toEqual([{ code: '20240601' }]);
+  });
 });

@@ -54,9 +54,9 @@ export function openDialog(component: Component, props: Record<string, unknown> 
   return { close, closed };
 }
 
-const KIT_OVERLAYS = 'ion-modal.vd-dialog, ion-alert.vd-alert, ion-action-sheet.vd-bottom-sheet';
+const KIT_OVERLAYS = 'ion-modal.vd-dialog, ion-alert.vd-alert, ion-action-sheet.vd-bottom-sheet, ion-loading.fl-loading';
 
-/** The kit's dialogs, alerts and sheets on screen, the topmost last. */
+/** The kit's dialogs, alerts, sheets and loading overlays on screen, the topmost last. */
 function openOverlays(): HTMLElement[] {
   if (typeof document === 'undefined') return [];
   return [...document.querySelectorAll<HTMLElement>(KIT_OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
@@ -66,7 +66,8 @@ function openOverlays(): HTMLElement[] {
  * The system back while one of the kit's overlays is open acts on it, never
  * on the page under it: a sheet closes as if tapped above, and so does a
  * dialog opened with `backCloses`; an alert or any other dialog stays, as they
- * close only by their own buttons.
+ * close only by their own buttons, and so does the loading overlay, which
+ * goes when its work ends.
  */
 function takeBackForOverlay(): boolean {
   const top = openOverlays().at(-1);

@@ -1,5 +1,6 @@
 import { loadingController, toastController } from '@ionic/vue';
 import '../dialog/dialog.css';
+import { guardBackWhileOpen } from '../dialog/open_dialog';
 
 type Loading = Awaited<ReturnType<typeof loadingController.create>>;
 type Toast = Awaited<ReturnType<typeof toastController.create>>;
@@ -35,8 +36,9 @@ export class FlToast {
     })();
   }
 
-  /** Shows the loading overlay with an optional status text until `dismiss`. */
+  /** Shows the loading overlay with an optional status text until `dismiss`; the system back does nothing meanwhile. */
   static async showLoading(text?: string): Promise<void> {
+    guardBackWhileOpen();
     const seq = ++loadingSeq;
     try {
       await loading?.dismiss();

@@ -80,6 +80,24 @@ describe('VDTextField', () => {
   });
 
   it.each([
+    ['one line', { maxLines: 1 }, true],
+    ['two lines with the action done', { maxLines: 2, inputAction: 'done' }, true],
+    ['two lines', { maxLines: 2 }, false],
+    ['two lines with the action enter', { maxLines: 2, inputAction: 'enter' }, false],
+  ])('Enter in a field of %s (%o) ends the editing: %s', async (_what, extra, ends) => {
+    const { onChanged, input } = host('xy', extra);
+    const el = input().element as HTMLTextAreaElement;
+    el.focus();
+    await input().trigger('focus');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    el.dispatchEvent(enter);
+    // Ending it keeps the line break out of the text.
+    expect(enter.defaultPrevented).toBe(ends);
+    expect(document.activeElement === el).toBe(!ends);
+    expect(onChanged.mock.calls).toEqual(ends ? [['xy']] : []);
+  });
+
+  it.each([
     [{ maxLines: 2 }, 'TEXTAREA', 'text'],
     [{ maxLines: 1 }, 'INPUT', 'text'],
     [{ maxLines: 1, keyboardType: 'phone' }, 'INPUT', 'tel'],

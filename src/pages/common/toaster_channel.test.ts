@@ -35,12 +35,12 @@ describe('toasterText', () => {
 
 describe('allowNavigation', () => {
   it.each([
-    ['https://www.google.com/search?q=1', false, 'blocking navigation to https://www.google.com/search?q=1'],
-    ['https://www.google.com', false, 'blocking navigation to https://www.google.com'],
+    ['https://www.google.com/search?q=1', false, 'blocking navigation to https://www.google.com/search?q=1}'],
+    ['https://www.google.com', false, 'blocking navigation to https://www.google.com}'],
     ['https://oss.test/privacy-policy.html', true, 'allowing navigation to https://oss.test/privacy-policy.html'],
     ['http://www.google.com/', true, 'allowing navigation to http://www.google.com/'],
-    ['HTTPS://WWW.Google.COM/maps', false, 'blocking navigation to HTTPS://WWW.Google.COM/maps'],
-    ['https://www.google.com:443/', false, 'blocking navigation to https://www.google.com:443/'],
+    ['HTTPS://WWW.Google.COM/maps', false, 'blocking navigation to HTTPS://WWW.Google.COM/maps}'],
+    ['https://www.google.com:443/', false, 'blocking navigation to https://www.google.com:443/}'],
     ['https://www.google.com.example.cn/', true, 'allowing navigation to https://www.google.com.example.cn/'],
     ['https://www.google.com:8443/', true, 'allowing navigation to https://www.google.com:8443/'],
   ])('%s', (url, allowed, line) => {

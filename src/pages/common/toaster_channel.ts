@@ -37,7 +37,8 @@ export function toasterText(event: { origin: string; data: unknown; source: unkn
 export function allowNavigation(url: string, blockedOrigin: string = AppConfig.blockedOrigin): boolean {
   const blocked = originOf(blockedOrigin);
   if (blocked && originOf(url) === blocked) {
-    console.log(`blocking navigation to ${url}`);
+    // The trailing "}" is part of the logged line; keep it.
+    console.log(`blocking navigation to ${url}}`);
     return false;
   }
   console.log(`allowing navigation to ${url}`);

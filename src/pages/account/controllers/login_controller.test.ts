@@ -8,7 +8,7 @@ import { ResultModel } from '@/utils/http/model/result';
 import { BUSY_RESET_MS, captchaImageSrc, LoginController } from './login_controller';
 
 vi.mock('@/framework/nav', () => ({
-  Nav: { back: vi.fn(), offNamed: vi.fn(async () => undefined), parameters: {} as Record<string, string> },
+  Nav: { back: vi.fn(), offNamed: vi.fn(async () => undefined), parameters: {} as Record<string, string>, top: null as unknown },
 }));
 vi.mock('@/utils/http/tasks/account_task', () => ({
   AccountTask: {
@@ -175,6 +175,25 @@ describe('after the answer', () => {
       expect(Nav.back).toHaveBeenCalledTimes(1);
       expect(Nav.offNamed).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['a "then" path', { then: '/project' }],
+    ['no "then"', {}],
+  ])('with %s, a sign-in answered after the form was left stores the token and moves no page', async (_n, query) => {
+    Object.assign(params, query);
+    const nav = Nav as unknown as { top: unknown };
+    nav.top = { id: 'login' };
+    let answer!: (r: ResultModel<string>) => void;
+    vi.mocked(AccountTask.signinSmsCode).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = await ready();
+    const done = c.doLoginRequest('13800138000', '123456');
+    nav.top = { id: 'the page the user went back to' };
+    answer(ResultModel.ok('Bearer:late'));
+    await done;
+    expect(account.updateToken).toHaveBeenCalledWith('Bearer:late');
+    expect([Nav.back, Nav.offNamed].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    nav.top = null;
   });
 
   it('a failed sign-in stays on the page and, with the captcha required, fetches a new picture', async () => {

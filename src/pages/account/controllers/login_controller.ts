@@ -9,6 +9,7 @@ import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
 import { isInAppPath } from '@/utils/in_app_path';
+import { sendingPage } from '@/pages/common/sending_page';
 
 /** How long the busy flag outlasts the answer. */
 export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
@@ -63,9 +64,12 @@ export class LoginController extends SmsCodeFormController {
   async doLoginRequest(mobile: string, verifycode: string): Promise<void> {
     const body = { clientID: this.clientID.value, mobile, verifycode };
     await this.whileBusy(async () => {
+      const from = sendingPage();
       const r = await AccountTask.signinSmsCode(body);
       if (r.succ && r.data !== undefined && r.data !== null) {
         AccountController.to.updateToken(String(r.data));
+        // Signed in either way; the page moves only if the form is still shown.
+        if (!from.stillOnTop) return;
         const then = Nav.parameters['then'] ?? '';
         if (then !== '' && isInAppPath(then)) void Nav.offNamed(then);
         else Nav.back();

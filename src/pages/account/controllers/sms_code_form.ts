@@ -6,6 +6,7 @@ import { Controller } from '@/framework/controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { Validate } from '@/utils/validate';
+import { whileBusy } from '@/pages/common/busy_tail';
 
 /** The captcha picture as an image address (the bytes after the first comma); "" when it cannot be shown. */
 export function captchaImageSrc(data: string): string {
@@ -98,15 +99,7 @@ export abstract class SmsCodeFormController extends Controller {
    * Runs one form request under the busy flag; a request while one runs does
    * nothing. The flag clears 250 ms after the request ends, however it ends.
    */
-  protected async whileBusy(request: () => Promise<void>): Promise<void> {
-    if (this.loading.value) return;
-    this.loading.value = true;
-    try {
-      await request();
-    } finally {
-      setTimeout(() => {
-        this.loading.value = false;
-      }, FORM_BUSY_TAIL_MS);
-    }
+  protected whileBusy(request: () => Promise<void>): Promise<void> {
+    return whileBusy(this.loading, FORM_BUSY_TAIL_MS, request);
   }
 }

@@ -7,6 +7,8 @@ vi.mock('@/framework/nav', () => ({ Nav: nav }));
 vi.mock('../PicSwiper.vue', () => ({ default: { name: 'PicSwiper', render: () => null } }));
 
 import PicGridView from './PicGridView.vue';
+import FileGridView from './FileGridView.vue';
+import { FileUtils, FileViewerUtil } from '@/utils/file_utils';
 import SearchAppBar from './SearchAppBar.vue';
 
 /** Tile changes are drawn with the next frame. */
@@ -86,6 +88,34 @@ describe('PicGridView', () => {
     const next = [new FileModel({ url: 'project/1/p0.jpg' }), new FileModel({ url: 'project/1/other.jpg' })];
     await w.setProps({ pictures: next });
     expect(w.findAll('.crop-image').map((t) => t.attributes('data-state'))).toEqual(['loaded', 'loading']);
+  });
+});
+
+describe('FileGridView', () => {
+  const docs = (n: number) => Array.from({ length: n }, (_, i) => new FileModel({ name: `d${i}.pdf`, url: `project/1/d${i}.pdf` }));
+
+  it.each([
+    [1, 1, ''],
+    [9, 9, ''],
+    [10, 9, '+1'],
+    [14, 9, '+5'],
+  ])('%d documents draw %d tiles, the ninth marked %j', (n, tiles, more) => {
+    const w = mount(FileGridView, { props: { files: docs(n) } });
+    expect(w.findAll('.vd-crop-file')).toHaveLength(tiles);
+    expect(w.findAll('.vd-crop-file .label').at(-1)!.text()).toBe(`d${tiles - 1}.pdf`);
+    const mark = w.findAll('.file-grid__more');
+    expect(mark.map((m) => m.text())).toEqual(more ? [more] : []);
+  });
+
+  it.each([
+    ['the first tile', 0, 'project/1/d0.pdf'],
+    ['the "+N" over the ninth tile', 8, 'project/1/d8.pdf'],
+  ])('a tap on %s opens that document', async (_what, index, key) => {
+    const preview = vi.spyOn(FileViewerUtil.prototype, 'preview').mockResolvedValue();
+    const w = mount(FileGridView, { props: { files: docs(12) } });
+    const cell = w.findAll('.file-grid__cell')[index]!;
+    await (cell.find('.file-grid__more').exists() ? cell.find('.file-grid__more') : cell.find('[role="button"]')).trigger('click');
+    expect(preview.mock.calls).toEqual([[FileUtils.fileUrl(key)]]);
   });
 });
 

@@ -9,14 +9,19 @@ import { hasExtension } from './picked_file_list';
 
 /**
  * Removes the focus and shows the sheet titled `title` with "相机" and
- * "从相册选照片"; a row closes the sheet, then `onSource` runs with its source.
+ * "从相册选照片" centred (`divided`: a divider between them); a row closes
+ * the sheet, then `onSource` runs with its source.
  */
-export function chooseImageSource(title: string, onSource: (source: ImageSource) => void): Promise<void> {
+export function chooseImageSource(
+  title: string,
+  onSource: (source: ImageSource) => void,
+  options: { divided?: boolean } = {},
+): Promise<void> {
   removeFocus();
   return VDBottomSheet.show(
     [
-      { text: '相机', onTap: () => onSource('camera') },
-      { text: '从相册选照片', onTap: () => onSource('gallery') },
+      { text: '相机', centered: true, onTap: () => onSource('camera') },
+      { text: '从相册选照片', centered: true, divider: options.divided, onTap: () => onSource('gallery') },
     ],
     { title },
   );

@@ -6,6 +6,7 @@ import { ref } from 'vue';
 import { Controller } from '@/framework/controller';
 import type { FileModel } from '@/models/file';
 import { ImagePicker } from '@/platform/image_picker';
+import { StringUtils } from '@/utils/string_utils';
 import { UploadUtils } from '@/utils/upload_utils';
 import { PickedFileList, documentLimitText, pictureLimitText } from './picked_file_list';
 import type { UploadedFile } from './picked_uploads';
@@ -63,9 +64,14 @@ export abstract class ComposerController extends Controller {
     this.documents.max = maxFiles;
   }
 
+  /** The text without the blanks and zero-width characters around it; "" when nothing of it shows. */
+  get composedText(): string {
+    return StringUtils.trimBlank(this.editingController.value);
+  }
+
   /** Whether the text, trimmed, is not empty or an attachment is picked. */
   protected get hasContent(): boolean {
-    return this.editingController.value.trim() !== '' || this.images.length > 0 || this.files.length > 0;
+    return this.composedText !== '' || this.images.length > 0 || this.files.length > 0;
   }
 
   onChangeContent(): void {

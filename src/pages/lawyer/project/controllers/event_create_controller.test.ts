@@ -139,6 +139,34 @@ describe('preview and leave flags', () => {
     expect(flags()).toEqual([true, true]);
   });
 
+  it.each([
+    ['a zero-width space', '\u200B'],
+    ['a byte-order mark among blanks', ' \uFEFF\n'],
+    ['both, mixed with blanks', '\u200B \uFEFF\u200B\t'],
+  ])('a text of only %s counts as empty: no 预览, and 发布 says "请填写动态内容"', async (_label, text) => {
+    const c = composer();
+    c.editingController.value = text;
+    c.onChangeContent();
+    expect([c.canPreview.value, c.edited.value]).toEqual([false, false]);
+    await c.uploadFilesAndSubmitData();
+    expect(ui.toasts).toEqual(['请填写动态内容']);
+    expect(save).not.toHaveBeenCalled();
+    // With a picture it goes out, its text empty.
+    bucket();
+    c.selectedNewImages([picture('p.jpg')]);
+    await c.uploadFilesAndSubmitData();
+    expect(sentBodies()).toMatchObject([{ body: { text: '', files: [{ url: 'key/p.jpg' }] } }]);
+  });
+
+  it('sends a text without the zero-width characters around it', async () => {
+    const c = composer();
+    c.editingController.value = '\uFEFF\u200B 开庭\u200B时间 \u200B';
+    c.onChangeContent();
+    expect(c.canPreview.value).toBe(true);
+    await c.uploadFilesAndSubmitData();
+    expect(sentBodies()).toMatchObject([{ body: { text: '开庭\u200B时间' } }]);
+  });
+
   it('limits picks to the page\'s numbers', () => {
     const c = composer();
     c.setLimits(2, 1);

@@ -14,6 +14,8 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { LawyerProjectDetailsController } from './project_details_controller';
 import { ComposerController } from '@/pages/common/picked_files/composer_controller';
 import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
+import { whileBusy } from '@/pages/common/busy_tail';
+import { sendingPage } from '@/pages/common/sending_page';
 
 /** The most pictures and documents one event carries. */
 const EVENT_MAX_IMAGES = 12;
@@ -136,9 +138,9 @@ export class ProjectEventCreateController extends ComposerController {
     this.uploadedFiles = uploadedEntries([{ files: this.images, name: () => '' }, { files: this.files }]);
   }
 
-  /** Checks that there is something to publish and posts the event. */
+  /** Checks that there is something to publish and posts the event; the success page follows when the preview is still shown. */
   async submitFormData(): Promise<void> {
-    const text = this.editingController.value.trim();
+    const text = this.composedText;
     if (text === '' && this.uploadedFiles.length === 0) {
       FlToast.show('请填写动态内容');
       return;
@@ -149,20 +151,16 @@ export class ProjectEventCreateController extends ComposerController {
       projectId: this.projectId,
       sendMsgOrNot: this.sendSms.value,
     };
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
-      const result = await ProjectTask.saveProjectEventV2(body);
-      if (result.succ) {
+    await whileBusy(this.busy, BUSY_TAIL_MS, async () => {
+      const from = sendingPage();
+      try {
+        const result = await ProjectTask.saveProjectEventV2(body);
+        if (!result.succ) return;
         this._reloadCatalog();
-        if (this.savedPage) void Nav.to({ component: this.savedPage, props: { projectId: this.projectId } });
+        if (from.stillOnTop && this.savedPage) void Nav.to({ component: this.savedPage, props: { projectId: this.projectId } });
+      } catch (e) {
+        console.error('submit error: ', e);
       }
-    } catch (e) {
-      console.error('submit error: ', e);
-    } finally {
-      setTimeout(() => {
-        this.busy.value = false;
-      }, BUSY_TAIL_MS);
-    }
+    });
   }
 }

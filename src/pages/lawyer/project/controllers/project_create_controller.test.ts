@@ -4,7 +4,7 @@ import { Get } from '@/framework/registry';
 
 const createNewProject = vi.fn();
 const toasts: string[] = [];
-const nav = { offNamed: vi.fn(() => Promise.resolve(undefined)), back: vi.fn() };
+const nav = { offNamed: vi.fn(() => Promise.resolve(undefined)), back: vi.fn(), top: undefined as object | undefined };
 vi.mock('@/utils/http/tasks/project_task', () => ({ ProjectTask: { createNewProject: (b: unknown) => createNewProject(b) } }));
 vi.mock('@/components/fltoast/fl_toast', () => ({ FlToast: { show: (t: string) => toasts.push(t) } }));
 vi.mock('@/framework/nav', () => ({ Nav: nav }));
@@ -28,6 +28,7 @@ describe('ProjectCreateController', () => {
     createNewProject.mockReset();
     nav.offNamed.mockClear();
     nav.back.mockClear();
+    nav.top = undefined;
     Get.reset();
   });
   afterEach(() => vi.useRealTimers());
@@ -97,8 +98,10 @@ describe('ProjectCreateController', () => {
     let settle!: (r: ResultModel) => void;
     createNewProject.mockReturnValue(new Promise((r) => (settle = r)));
     const c = filled();
+    nav.top = { name: '/lawyer/project/create' };
     c.submitFormData();
-    c.closed = true;
+    // The lawyer goes back to the home list.
+    nav.top = { name: '/lawyer' };
     settle(ResultModel.ok(5));
     await vi.advanceTimersByTimeAsync(0);
     expect(home.refreshProjectList).toHaveBeenCalledTimes(1);

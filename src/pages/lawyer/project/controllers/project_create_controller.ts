@@ -9,6 +9,8 @@ import { FlToast } from '@/components/fltoast/fl_toast';
 import { textForm } from '@/models/utils';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
 import { LRoutes } from '@/routes/app_routes_lawyer';
+import { whileBusy } from '@/pages/common/busy_tail';
+import { sendingPage } from '@/pages/common/sending_page';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 
 /** How long the busy flag outlasts the create request (ms). */
@@ -66,18 +68,16 @@ export class ProjectCreateController extends Controller {
       FlToast.show('请为项目设置目录');
       return;
     }
-    if (this.busy.value) return;
-    this.busy.value = true;
-    void this._create({ title, info, groupName });
+    void whileBusy(this.busy, CREATE_BUSY_TAIL_MS, () => this._create({ title, info, groupName }));
   }
 
   private async _create(body: { title: string; info: string; groupName: string }): Promise<void> {
+    const from = sendingPage();
     try {
       const r = await ProjectTask.createNewProject(body);
       if (!r.succ || r.data === undefined || r.data === null) return;
       if (Get.isRegistered(LawyerHomePageController)) LawyerHomePageController.to.refreshProjectList();
-      // The page was left while the request ran: nothing to replace.
-      if (this.closed) return;
+      if (!from.stillOnTop) return;
       const id = projectIdText(r.data);
       // Created without an id to open: back to the refreshed home list, so that
       // a second "保存" on the filled form cannot create the project twice.
@@ -85,10 +85,6 @@ export class ProjectCreateController extends Controller {
       else void Nav.offNamed(LRoutes.projectDetails(id));
     } catch (e) {
       console.error('project create', e);
-    } finally {
-      setTimeout(() => {
-        this.busy.value = false;
-      }, CREATE_BUSY_TAIL_MS);
     }
   }
 }

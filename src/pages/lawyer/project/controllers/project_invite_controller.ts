@@ -8,6 +8,8 @@ import { Nav } from '@/framework/nav';
 import type { ParticipantModel } from '@/models/participant';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { isJsonObject } from '@/utils/json';
+import { whileBusy } from '@/pages/common/busy_tail';
+import { sendingPage } from '@/pages/common/sending_page';
 import { LawyerProjectParticipantController } from './project_participant_controller';
 
 /** After an invitation's answer, the button is free again this much later. */
@@ -121,26 +123,21 @@ export class ProjectInviteController extends Controller {
 
   /**
    * Sends the chosen account ids (each once, none empty);
-   * on success the participants page reloads and this page closes. The
-   * button is free again 250 ms after the answer.
+   * on success the participants page reloads and this page closes, unless
+   * it was left meanwhile. The button is free again 250 ms after the answer.
    */
   private async _invite(send: (ids: string[]) => Promise<{ succ: boolean }>): Promise<void> {
     const ids: string[] = [];
     for (const p of this.selectedParticipants.value) {
       if (p.accountId !== '' && !ids.includes(p.accountId)) ids.push(p.accountId);
     }
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
+    await whileBusy(this.busy, INVITE_BUSY_MS, async () => {
+      const from = sendingPage();
       const r = await send(ids);
       if (!r.succ) return;
       this.participantController?.fetchProjectDetails();
-      Nav.back();
-    } finally {
-      setTimeout(() => {
-        this.busy.value = false;
-      }, INVITE_BUSY_MS);
-    }
+      if (from.stillOnTop) Nav.back();
+    });
   }
 
   /** Asks for a new invite code and QR picture; a failure keeps what is shown. */

@@ -16,6 +16,8 @@ import type { ResultModel } from '@/utils/http/model/result';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { UploadUtils } from '@/utils/upload_utils';
 import { Validate } from '@/utils/validate';
+import { whileBusy } from '@/pages/common/busy_tail';
+import { sendingPage } from '@/pages/common/sending_page';
 
 /** How long the busy flag and the prefill overlay outlive their request (ms). */
 const BUSY_TAIL_MS = 250;
@@ -171,16 +173,10 @@ export class LawyerRegisterFormController extends Controller {
 
   /** Uploads what still lacks a key and sends the application once every photo has one. */
   async uploadFilesAndSubmitData(): Promise<void> {
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
+    await whileBusy(this.busy, BUSY_TAIL_MS, async () => {
       await this.uploadFilesToOSS();
       if (this.checkImagesUploadState()) await this.submitFormData();
-    } finally {
-      setTimeout(() => {
-        this.busy.value = false;
-      }, BUSY_TAIL_MS);
-    }
+    });
   }
 
   /** Uploads every picked photo without a key, all at once, under "正在上传". */
@@ -247,10 +243,11 @@ export class LawyerRegisterFormController extends Controller {
     return body;
   }
 
-  /** Sends the application; on success the success page takes the form's place. */
+  /** Sends the application; on success the success page takes the form's place, unless the form was left meanwhile. */
   async submitFormData(): Promise<void> {
+    const from = sendingPage();
     const r = await AccountTask.lawyerApply(this.buildApplication());
-    if (r.succ) void Nav.offNamed('/lawyer/register_succ');
+    if (r.succ && from.stillOnTop) void Nav.offNamed('/lawyer/register_succ');
   }
 
   /** The picked firm: its name shows in the field. */

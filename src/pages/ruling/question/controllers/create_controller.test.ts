@@ -151,6 +151,19 @@ describe('the submit', () => {
     expect(c.busy.value).toBe(false);
   });
 
+  it.each([
+    ['a zero-width space', '\u200B'],
+    ['zero-width characters among blanks', ' \uFEFF\u200B\n'],
+  ])('a statement of only %s counts as empty: nothing to lose on leaving, and "请填写事实陈述"', async (_label, text) => {
+    const c = composer();
+    c.editingController.value = text;
+    c.onChangeContent();
+    expect(c.edited.value).toBe(false);
+    await c.uploadFilesAndSubmitData();
+    expect(ui.toasts).toEqual(['请填写事实陈述']);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('a refused upload: the alert, nothing sent; the next submit uploads only that file', async () => {
     bucket(['b.pdf']);
     const c = composer();

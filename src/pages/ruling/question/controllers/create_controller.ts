@@ -13,6 +13,8 @@ import { UploadState, UploadType } from '@/utils/app/enum';
 import { QuestionTask } from '@/utils/http/tasks/question_task';
 import { ComposerController } from '@/pages/common/picked_files/composer_controller';
 import { uploadNotUploaded, uploadedEntries } from '@/pages/common/picked_files/picked_uploads';
+import { whileBusy } from '@/pages/common/busy_tail';
+import { sendingPage } from '@/pages/common/sending_page';
 
 /** The most pictures and documents one question carries. */
 const QUESTION_MAX_IMAGES = 12;
@@ -78,23 +80,20 @@ export class QuestionCreateController extends ComposerController {
 
   /** Sends the question when its statement is not blank; on success the completion page takes the composer's place. */
   async submitFormData(): Promise<void> {
-    const text = this.editingController.value.trim();
+    const text = this.composedText;
     if (text === '') {
       FlToast.show('请填写事实陈述');
       return;
     }
     const body = { question: { text, files: this.uploadedFiles } };
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
-      const result = await QuestionTask.saveQuestionData(body);
-      if (result.succ && !this.closed) void Nav.offNamed(`${Routes.question}${Routes.questionCreateComplete}`);
-    } catch (e) {
-      console.error('submit error: ', e);
-    } finally {
-      setTimeout(() => {
-        this.busy.value = false;
-      }, BUSY_TAIL_MS);
-    }
+    await whileBusy(this.busy, BUSY_TAIL_MS, async () => {
+      const from = sendingPage();
+      try {
+        const result = await QuestionTask.saveQuestionData(body);
+        if (result.succ && from.stillOnTop) void Nav.offNamed(`${Routes.question}${Routes.questionCreateComplete}`);
+      } catch (e) {
+        console.error('submit error: ', e);
+      }
+    });
   }
 }
