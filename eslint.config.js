@@ -103,4 +103,11 @@ export default [
     plugins: { house },
     rules: { 'house/layers': ['error', LAYER_OPTIONS] },
   },
+  {
+    // Every navigation names its page through a builder of routes/; only the route table reads its segments.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...TESTS, 'src/routes/**'],
+    plugins: { house },
+    rules: { 'house/route-builders': ['error', { navigators: ['Nav', 'navigationPort'], routeClasses: ['Routes', 'LRoutes'] }] },
+  },
 ];

@@ -35,13 +35,13 @@ export function buildMyApp(address = '/'): NavSetup {
   let initialRoute: string;
   if (agreed) {
     initialBinding = new InitialMainBindings();
-    initialRoute = isInAppPath(address) ? address : Routes.root;
+    initialRoute = isInAppPath(address) ? address : Routes.rootPath();
     // The shell is built in the root's build, before the initial binding runs.
     const shell = Get.permanently(() => buildAppTabBar());
     home = () => shell;
   } else {
     initialBinding = new InitialBindings();
-    initialRoute = Routes.userAuth;
+    initialRoute = Routes.userAuthPath();
     Get.permanently(() => Get.put(UserAuthController, new UserAuthController()));
     home = () => ({ component: UserAuthView as Component });
   }

@@ -57,16 +57,18 @@ const layers = {
     const isController = controllers ? controllers.files.some((re) => new RegExp(re).test(file)) : false;
     if (!own && !isController) return {};
 
-    const mayImport = (target) => {
+    const isFree = (target) => free.some((f) => (f.endsWith('/') ? target.startsWith(f) : samePath(target, f)));
+    const mayImport = (target, typeOnly = false) => {
       if (!own || own.may === '*') return true;
-      if (own.leaf) return false;
-      if (free.some((f) => (f.endsWith('/') ? target.startsWith(f) : samePath(target, f)))) return true;
+      // A free module may borrow the types of another: they leave nothing behind at run time.
+      if (own.leaf) return typeOnly && isFree(target);
+      if (isFree(target)) return true;
       const row = rowOf(rows, target);
       if (row === own) return true;
       return own.may.some((allowed) => (allowed.endsWith('/') ? row?.folder === allowed : samePath(target, allowed)));
     };
 
-    const check = (node, raw) => {
+    const check = (node, raw, typeOnly = false) => {
       const spec = raw.replaceAll(HOLE, '${…}');
       const target = resolveTarget(raw, context.filename, cwd, aliases);
       if (target === null) {
@@ -92,13 +94,14 @@ const layers = {
         }
         return;
       }
-      if (!mayImport(target)) {
+      if (!mayImport(target, typeOnly)) {
         context.report({ node, message: `${own.folder} may not import "${spec}". ${own.why}` });
       }
     };
 
     const fromSource = (node) => {
-      if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+      const typeOnly = node.importKind === 'type' || node.exportKind === 'type';
+      if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value, typeOnly);
     };
 
     const visitors = {
@@ -139,8 +142,6 @@ function spelled(node, routeClasses) {
   if (node.type === 'BinaryExpression' && node.operator === '+') return true;
   if (node.type === 'ConditionalExpression') return spelled(node.consequent, routeClasses) || spelled(node.alternate, routeClasses);
   if (node.type === 'LogicalExpression') return spelled(node.left, routeClasses) || spelled(node.right, routeClasses);
-  // A segment constant of the route table is a part of a path, not a page.
-  if (node.type === 'MemberExpression' && node.object.type === 'Identifier' && routeClasses.includes(node.object.name)) return true;
   return false;
 }
 
@@ -159,7 +160,13 @@ const routeBuilders = {
       const first = node.arguments[0];
       if (first && spelled(first, routeClasses)) context.report({ node: first, message });
     };
-    const visitor = { CallExpression: call };
+    // Outside the route table, a segment constant is never read: only the builders give paths.
+    const segment = (node) => {
+      if (node.object.type !== 'Identifier' || !routeClasses.includes(node.object.name)) return;
+      if (node.parent.type === 'CallExpression' && node.parent.callee === node) return;
+      context.report({ node, message: `"${node.object.name}.${node.property.name ?? '…'}" is a segment of the route table: take a builder of routes/ for the full path.` });
+    };
+    const visitor = { CallExpression: call, MemberExpression: segment };
     const services = context.sourceCode.parserServices;
     if (services?.defineTemplateBodyVisitor) return services.defineTemplateBodyVisitor(visitor, visitor);
     return visitor;

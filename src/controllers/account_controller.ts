@@ -12,6 +12,7 @@ import { ApplicationStatus } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
 import { fillSessionPort, type MessageCache } from '@/utils/http/session_port';
+import { Routes } from '@/routes/app_routes';
 
 const RELOGIN_TITLE = '重新登录';
 const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
@@ -139,8 +140,8 @@ export class AccountController extends Controller {
   /** Signs out, then opens "/login" above the current page, or returns to "/". */
   logout(toLogin: boolean): void {
     this.cleanUserData();
-    if (toLogin) void Nav.toNamed('/login');
-    else Nav.until('/');
+    if (toLogin) void Nav.toNamed(Routes.loginPath());
+    else Nav.until(Routes.rootPath());
   }
 
   /**

@@ -44,7 +44,7 @@ describe('the house rules', () => {
 
   it.each([
     ['a page of one role using the shared pages and the kit', 'src/pages/lawyer/fine.ts', "import { FlToast } from '@/components/fltoast/fl_toast';\nimport '@/pages/common/PageBar.vue';\nexport const t = () => FlToast.show('好');\n"],
-    ['a model using a helper and the route builders', 'src/models/fine.ts', "import { Routes } from '@/routes/app_routes';\nimport { stringifyJson } from '@/utils/json';\nexport const p = () => stringifyJson(Routes.root);\n"],
+    ['a model using a helper and the route builders', 'src/models/fine.ts', "import { Routes } from '@/routes/app_routes';\nimport { stringifyJson } from '@/utils/json';\nexport const p = () => stringifyJson(Routes.rootPath());\n"],
     ['the route table loading any page', 'src/routes/fine.ts', "export const p = (n: string) => import(`@/pages/${n}.vue`);\n"],
   ])('%s passes', async (_label, as, text) => {
     const [result] = await eslint.lintText(text, { filePath: `${root}/${as}` });

@@ -7,6 +7,7 @@ import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { VDAlert } from '@/components/dialog/vd_alert';
+import { Routes } from '@/routes/app_routes';
 
 /** How long the busy flag outlives a change request (ms). */
 export const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
@@ -30,7 +31,7 @@ export class ChangePhoneController extends SmsCodeFormController {
     await this.whileBusy(async () => {
       const r = await AccountTask.changePhoneNumber(body);
       if (r.succ) {
-        void Nav.toNamed('/');
+        void Nav.toNamed(Routes.rootPath());
         void VDAlert.show('已成功更换手机号，请用新手机号重新登录。', {
           title: '重新登录',
           showCancelButton: false,

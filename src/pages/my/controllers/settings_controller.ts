@@ -10,6 +10,8 @@ import { fileUtils } from '@/utils/file_utils';
 import { UploadUtils } from '@/utils/upload_utils';
 import { AccountType, ApplicationStatus, ApplyType } from '@/utils/app/enum';
 import { THEME_COLORS } from '@/utils/app/app_theme';
+import { Routes } from '@/routes/app_routes';
+import { LRoutes } from '@/routes/app_routes_lawyer';
 
 export class SettingsController extends Controller {
   /** The rendered size of the temporary folder; "" until measured or after a failure. */
@@ -63,18 +65,18 @@ export class SettingsController extends Controller {
     const application = this._account.application.value;
     if (user?.type === AccountType.user && application && application.status !== ApplicationStatus.approved) {
       const certifyType = application.type === ApplyType.certified ? 'certified' : 'trainee';
-      void Nav.toNamed('/lawyer/register_form', { arguments: { 'certify-type': certifyType, recertify: true } });
+      void Nav.toNamed(...LRoutes.registerFormWith(certifyType, true));
     } else {
-      void Nav.toNamed('/lawyer/register_entrance');
+      void Nav.toNamed(LRoutes.registerEntrancePath());
     }
   }
 
   openAccountSecurity(): void {
-    void Nav.toNamed('/my/settings/account_security');
+    void Nav.toNamed(Routes.accountSecurityPath());
   }
 
   openAbout(): void {
-    void Nav.toNamed('/my/about_app');
+    void Nav.toNamed(Routes.aboutAppPath());
   }
 
   async cleanCache(): Promise<void> {

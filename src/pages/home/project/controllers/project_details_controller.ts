@@ -8,7 +8,7 @@ import type { LeaveRoad } from './project_leave';
 
 /** The litigant's project list. */
 export const LITIGANT_ROAD: LeaveRoad = {
-  listRoute: Routes.project,
+  listRoute: Routes.projectListPath(),
   refreshList: () => void refreshIfOpen(ProjectListController, (list) => list.refreshListData()),
 };
 
@@ -17,7 +17,7 @@ export class ProjectDetailsController extends ProjectDetailsBase {
 
   /** The people icon. */
   openParticipantPage(): void {
-    this.openParticipants(`${Routes.project}${Routes.projectParticipant}`);
+    this.openParticipants(Routes.projectParticipantPath());
   }
 
   /** The more icon: the leave sheet, always offered. */

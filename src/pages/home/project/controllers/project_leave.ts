@@ -6,6 +6,7 @@ import { VDAlert } from '@/components/dialog/vd_alert';
 import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { THEME_COLORS } from '@/utils/app/app_theme';
+import { Routes } from '@/routes/app_routes';
 
 /** After leaving, the page goes back this much later. */
 const BACK_AFTER_LEAVE_MS = 250;
@@ -45,6 +46,6 @@ export async function leaveProject(projectId: string, road: LeaveRoad): Promise<
   road.refreshList();
   setTimeout(() => {
     const opened = Nav.stack.some((e) => !e.pageObject && e.name === road.listRoute);
-    Nav.until(opened ? road.listRoute : '/');
+    Nav.until(opened ? road.listRoute : Routes.rootPath());
   }, BACK_AFTER_LEAVE_MS);
 }

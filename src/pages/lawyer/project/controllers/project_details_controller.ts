@@ -22,12 +22,10 @@ import { sessionManages } from '@/pages/home/project/controllers/project_rights'
 
 /** After a withdrawal, the catalog's first page is loaded again this much later. */
 const RELOAD_AFTER_REVOKE_MS = 250;
-/** The name under which the lawyer home page is opened. */
-const LAWYER_HOME = `${LRoutes.lawyer}/homepage`;
 
 /** The lawyer's project list is the lawyer home page's. */
 export const LAWYER_ROAD: LeaveRoad = {
-  listRoute: LAWYER_HOME,
+  listRoute: LRoutes.homePagePath(),
   refreshList: () => void refreshIfOpen(LawyerHomePageController, (home) => home.refreshProjectList()),
 };
 
@@ -49,7 +47,7 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
   }
 
   openParticipantPage(): void {
-    this.openParticipants(`${LRoutes.lawyer}${LRoutes.projectParticipant}`);
+    this.openParticipants(LRoutes.projectParticipantPath());
   }
 
   /** The more icon: no sheet for an ended project; the manager's items; everyone else's leave. */
@@ -97,9 +95,7 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
         text: '发布动态',
         centered: true,
         onTap: () =>
-          void Nav.toNamed(`${LRoutes.lawyer}${LRoutes.projectEventCreate}`, {
-            arguments: { catalogId: catalog.id, projectId: catalog.projectId },
-          }),
+          void Nav.toNamed(...LRoutes.projectEventCreateWith(catalog.projectId, catalog.id)),
       },
     ];
     if (this.isManager && readEmpty) {

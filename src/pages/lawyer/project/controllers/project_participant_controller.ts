@@ -14,11 +14,11 @@ import { THEME_COLORS } from '@/utils/app/app_theme';
 import { ProjectParticipantBase, ROLE_ADMIN } from '@/pages/home/project/controllers/project_participant_base';
 import { sessionManages } from '@/pages/home/project/controllers/project_rights';
 import { LAWYER_ROAD } from './project_details_controller';
+import { type InviteKind } from '@/routes/app_routes_lawyer';
 
 /** What the invite page searches: 1 lawyers, 2 litigants. */
-export type InviteType = 1 | 2;
+export type InviteType = InviteKind;
 
-const INVITE_ROUTE = `${LRoutes.lawyer}${LRoutes.projectInvite}`;
 
 export class LawyerProjectParticipantController extends ProjectParticipantBase {
   protected readonly road = LAWYER_ROAD;
@@ -59,7 +59,7 @@ export class LawyerProjectParticipantController extends ProjectParticipantBase {
 
   /** A section head's add icon, and the sheet's invite items. */
   openInvitePage(type: InviteType): void {
-    void Nav.toNamed(INVITE_ROUTE, { arguments: { type, projectId: this.projectId } });
+    void Nav.toNamed(...LRoutes.projectInviteWith(type, this.projectId));
   }
 
   /** Whether a row offers its more button: to the manager, on anyone but the administrator, and on no litigant of an ended project. */

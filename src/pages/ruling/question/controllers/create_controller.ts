@@ -90,7 +90,7 @@ export class QuestionCreateController extends ComposerController {
       const from = sendingPage();
       try {
         const result = await QuestionTask.saveQuestionData(body);
-        if (result.succ && from.stillOnTop) void Nav.offNamed(`${Routes.question}${Routes.questionCreateComplete}`);
+        if (result.succ && from.stillOnTop) void Nav.offNamed(Routes.questionCreateCompletePath());
       } catch (e) {
         console.error('submit error: ', e);
       }
