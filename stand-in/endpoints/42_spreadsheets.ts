@@ -60,3 +60,39 @@ export default function register(standIn: StandIn): void {
     });
   }
 }
+
+/** Cells of one sheet by address (A1, XFD1048576, …), with merged ranges (A1:B2, …). */
+export interface SparseSheet {
+  cells: [string, string][];
+  merges?: string[];
+}
+
+/**
+ * An xlsx of one sheet "Sheet1" that holds exactly these cells, written out
+ * directly: a sheet with a cell at its far corner cannot go through a writer
+ * that walks the sheet's range.
+ */
+export function sparseXlsx({ cells, merges = [] }: SparseSheet): Buffer {
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const rows = new Map<number, string[]>();
+  for (const [address, text] of cells) {
+    const row = XLSX.utils.decode_cell(address).r + 1;
+    rows.set(row, [...(rows.get(row) ?? []), `<c r="${address}" t="inlineStr"><is><t>${esc(text)}</t></is></c>`]);
+  }
+  const data = [...rows.keys()]
+    .sort((a, b) => a - b)
+    .map((r) => `<row r="${r}">${rows.get(r)!.join('')}</row>`)
+    .join('');
+  const mergeCells = merges.length ? `<mergeCells count="${merges.length}">${merges.map((m) => `<mergeCell ref="${m}"/>`).join('')}</mergeCells>` : '';
+  const main = 'http://schemas.openxmlformats.org';
+  const parts: Record<string, string> = {
+    '[Content_Types].xml': `<Types xmlns="${main}/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>`,
+    '_rels/.rels': `<Relationships xmlns="${main}/package/2006/relationships"><Relationship Id="rId1" Type="${main}/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    'xl/workbook.xml': `<workbook xmlns="${main}/spreadsheetml/2006/main" xmlns:r="${main}/officeDocument/2006/relationships"><sheets><sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    'xl/_rels/workbook.xml.rels': `<Relationships xmlns="${main}/package/2006/relationships"><Relationship Id="rId1" Type="${main}/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+    'xl/worksheets/sheet1.xml': `<worksheet xmlns="${main}/spreadsheetml/2006/main"><sheetData>${data}</sheetData>${mergeCells}</worksheet>`,
+  };
+  const zip = XLSX.CFB.utils.cfb_new();
+  for (const [path, xml] of Object.entries(parts)) XLSX.CFB.utils.cfb_add(zip, path, Buffer.from(`<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n${xml}`, 'utf8'));
+  return XLSX.CFB.write(zip, { fileType: 'zip', type: 'buffer', compression: true }) as Buffer;
+}

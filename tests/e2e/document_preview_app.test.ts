@@ -3,27 +3,12 @@
 // the drawn document.
 import { test, expect, API, type AppDriver } from './support';
 import { catalogTile, lawyerPage, openEventWith, openSeededEvents } from './project_pages';
-import { documentDownloads } from './documents';
+import { darkPixels, documentDownloads, expectDrawnPdf, manyPagesPdf } from './documents';
+import { documentTiles, openComposer, openPreview, pickDocuments, type Picked } from './event_steps';
 import { CATALOG_25, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
-import { workbookSegment, type Workbook } from '../../stand-in/endpoints/42_spreadsheets';
+import { sparseXlsx, workbookSegment, type SparseSheet, type Workbook } from '../../stand-in/endpoints/42_spreadsheets';
 
 const docPath = `/docs/${encodeURIComponent('起诉状')}.pdf`;
-
-/** Whether the top page shows a pdf page with ink on it (pdf.js and its worker really drew it). */
-async function expectDrawnPdf(app: AppDriver): Promise<void> {
-  const canvas = app.top().locator('canvas.pdf-page');
-  await expect(canvas).toHaveCount(1);
-  await expect
-    .poll(() =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-        let dark = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) dark++;
-        return dark;
-      }),
-    )
-    .toBeGreaterThan(50);
-}
 
 /** The document tile of the newest event in the seeded catalog of 25. */
 const tile = (app: AppDriver, name: string) => app.top().locator('.event-item').first().getByText(name);
@@ -42,7 +27,7 @@ test('a remote pdf downloads and is drawn; back leads to the project; a second t
   await expect(app.top().getByText('起诉状.pdf')).toBeVisible();
   await expect(app.top().locator('.size-line')).toHaveText(/^\d+\.\d\dK?B$/);
   await download(app);
-  await expectDrawnPdf(app);
+  await expectDrawnPdf(app.top());
   expect(await documentDownloads(standIn)).toHaveLength(1);
 
   // The download page was replaced: one step back is the project.
@@ -51,7 +36,7 @@ test('a remote pdf downloads and is drawn; back leads to the project; a second t
 
   await tile(app, '起诉状.pdf').click();
   await expect(app.page).toHaveURL(/\/local_file_viewer$/);
-  await expectDrawnPdf(app);
+  await expectDrawnPdf(app.top());
   expect(await documentDownloads(standIn)).toHaveLength(1);
 });
 
@@ -63,14 +48,14 @@ test('a download that fails brings 下载文件 back, and the retry is drawn', a
   await app.top().getByText('下载文件').click();
   await expect(app.top().getByText('下载文件')).toBeVisible();
   await download(app);
-  await expectDrawnPdf(app);
+  await expectDrawnPdf(app.top());
 });
 
 test('Chinese text in a font the pdf does not embed is drawn (the CMaps ship with the app)', async ({ app, standIn }) => {
   await openEventWith(app, standIn, [{ url: `docs/zh/${encodeURIComponent('民事起诉状')}.pdf`, name: '民事起诉状.pdf' }]);
   await app.top().getByText('民事起诉状.pdf').click();
   await download(app);
-  await expectDrawnPdf(app);
+  await expectDrawnPdf(app.top());
 });
 
 test('an event of ten documents shows nine tiles inside its box, the ninth marked "+1"; a tap on it opens the ninth document', async ({ app, standIn }) => {
@@ -197,4 +182,105 @@ test('an old Word document of an event gets the notice in a browser', async ({ a
   await app.top().getByText('答辩状.doc').click();
   await download(app);
   await expect(app.top().getByText('暂不支持预览此类文件')).toBeVisible();
+});
+
+/** Picks a document in the event composer and taps it in the preview, as a lawyer checks a file before posting it. */
+async function tapPicked(app: AppDriver, file: Picked): Promise<void> {
+  const composer = await openComposer(app);
+  await pickDocuments(app.page, composer, [file]);
+  const preview = await openPreview(app, composer);
+  await documentTiles(preview).getByText(file.name).click();
+}
+
+test.describe('a spreadsheet that reaches far beyond what is drawn opens at once, and says what it does not show', () => {
+  const rows: [string, string][] = Array.from({ length: 100000 }, (_, i) => [`A${i + 1}`, `第${i + 1}行`]);
+  const cases: [string, SparseSheet, string][] = [
+    ['a cell at the far corner', { cells: [['A1', '第1行'], ['XFD1048576', '末格']] }, '仅显示前 1000 行、前 100 列，此表共 1048576 行、16384 列'],
+    ['a cell in the last row', { cells: [['A1', '第1行'], ['A1048576', '末格']] }, '仅显示前 1000 行，此表共 1048576 行'],
+    ['one cell merged over the whole sheet', { cells: [['A1', '第1行']], merges: ['A1:XFD1048576'] }, '仅显示前 1000 行、前 100 列，此表共 1048576 行、16384 列'],
+    ['100,000 rows', { cells: rows }, '仅显示前 1000 行，此表共 100000 行'],
+  ];
+  for (const [label, sheet, note] of cases) {
+    test(label, async ({ app }) => {
+      await tapPicked(app, { name: '台账.xlsx', mimeType: 'application/octet-stream', buffer: sparseXlsx(sheet) });
+      const panel = app.top().getByRole('tabpanel');
+      await expect(panel.getByRole('cell', { name: '第1行', exact: true })).toBeVisible({ timeout: 1_000 });
+      await expect(app.top().getByText(note)).toBeVisible();
+      // Only the cells near the screen are drawn.
+      expect(await panel.getByRole('cell').count()).toBeLessThan(120);
+    });
+  }
+
+  test('the drawn rows follow the scrolling down to the last one shown', async ({ app }) => {
+    await tapPicked(app, { name: '台账.xlsx', mimeType: 'application/octet-stream', buffer: sparseXlsx({ cells: rows.slice(0, 5000) }) });
+    const panel = app.top().getByRole('tabpanel');
+    await expect(panel.getByRole('cell', { name: '第1行', exact: true })).toBeVisible();
+    await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(panel.getByRole('cell', { name: '第1000行', exact: true })).toBeVisible();
+    await expect(panel.getByRole('cell', { name: '第1行', exact: true })).toHaveCount(0);
+    await expect(panel.getByRole('cell', { name: '第1001行', exact: true })).toHaveCount(0);
+    await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect(panel.getByRole('cell', { name: /^第5\d\d行$/ }).first()).toBeVisible();
+    expect(await panel.getByRole('row').count()).toBeLessThan(120);
+  });
+});
+
+test('a pdf of 3,000 pages shows its first page at once, and holds only the pages near the screen', async ({ app }) => {
+  await tapPicked(app, { name: '卷宗.pdf', mimeType: 'application/pdf', buffer: manyPagesPdf(3000) });
+  const viewer = app.top();
+  const canvases = viewer.locator('canvas.pdf-page');
+  await expect(canvases.first()).toBeVisible({ timeout: 2_000 });
+  await expect.poll(() => darkPixels(canvases.first())).toBeGreaterThan(50);
+  // Every page has its place, at its own size, before it is drawn: the last one lies on its side.
+  const slots = viewer.locator('.pdf-slot');
+  await expect(slots).toHaveCount(3000);
+  const last = slots.last();
+  await expect.poll(() => last.evaluate((el) => el.clientWidth / el.clientHeight)).toBeCloseTo(792 / 612, 1);
+  await expect(last.locator('canvas')).toHaveCount(0);
+  expect(await slots.first().evaluate((el) => el.clientHeight / el.clientWidth)).toBeCloseTo(792 / 612, 1);
+
+  /** Scrolls to this share of the pages' height. */
+  const scroll = (share: number) =>
+    viewer.locator('ion-content').evaluate(async (c, f) => {
+      const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      el.scrollTop = el.scrollHeight * f;
+    }, share);
+  /** The number of the page in the middle of the screen, and whether it is drawn with ink. */
+  const middlePage = () =>
+    viewer.evaluate((v) => {
+      const box = v.querySelector('ion-content')!.getBoundingClientRect();
+      const y = (box.top + box.bottom) / 2;
+      const all = [...v.querySelectorAll<HTMLElement>('.pdf-slot')];
+      const i = all.findIndex((s) => s.getBoundingClientRect().bottom > y);
+      const canvas = all[i]?.querySelector('canvas');
+      return { page: i + 1, drawn: !!canvas && canvas.width > 0 };
+    });
+
+  // A person flicks down through the pages: the canvases stay few.
+  const most = await viewer.locator('ion-content').evaluate(async (c) => {
+    const el = await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    let most = 0;
+    for (let i = 0; i < 80; i++) {
+      el.scrollTop += 700;
+      await new Promise((r) => setTimeout(r, 40));
+      most = Math.max(most, document.querySelectorAll('canvas.pdf-page').length);
+    }
+    return most;
+  });
+  expect(most).toBeLessThanOrEqual(12);
+  await expect.poll(middlePage).toMatchObject({ drawn: true });
+  expect((await middlePage()).page).toBeGreaterThan(80);
+
+  // A jump to the middle draws the pages there and lets the first ones go.
+  await scroll(0.5);
+  await expect.poll(middlePage).toMatchObject({ drawn: true });
+  expect((await middlePage()).page).toBeGreaterThan(1000);
+  await expect(slots.first().locator('canvas')).toHaveCount(0);
+  expect(await canvases.count()).toBeLessThanOrEqual(12);
+
+  // The last page is drawn on its side.
+  await scroll(1);
+  await expect(last.locator('canvas')).toHaveCount(1);
+  await expect.poll(() => darkPixels(last.locator('canvas'))).toBeGreaterThan(50);
+  expect(await last.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width > c.height)).toBe(true);
 });

@@ -72,6 +72,7 @@ test.describe('local viewer notices', () => {
     ['a missing file', () => 'tmp/fileview/none.pdf', '文件不存在'],
     ['an old Word document', (h: Harness) => h.registerPickedBlob(new Blob(['x']), '答辩状.doc'), '暂不支持预览此类文件'],
     ['a broken pdf', (h: Harness) => h.registerPickedBlob(new Blob(['not a pdf']), 'x.pdf'), '文件打开失败'],
+    ['a broken spreadsheet', (h: Harness) => h.registerPickedBlob(new Blob(['PK\x03\x04 not a workbook']), 'x.xlsx'), '文件打开失败'],
   ] as const) {
     test(label, async ({ page }) => {
       await page.goto(harness.base());
