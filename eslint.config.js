@@ -20,9 +20,6 @@ const ROLE_PAGES = ['src/pages/account/', 'src/pages/my/', 'src/pages/tabbar/', 
 /** Only the device adapters talk to Capacitor. */
 const NATIVE = ['@capacitor', '@capacitor-community', '@capacitor-mlkit', '@aparajita/capacitor-secure-storage'];
 
-/** Imports that go once the pieces both roles share have moved to their shared folders. */
-const PENDING = { components: ['src/pages/common/'], 'src/pages/lawyer/': ['src/pages/home/', 'src/pages/account/'] };
-
 // prettier-ignore
 const LAYERS = [
   // folder                     may import                                                         because
@@ -33,12 +30,12 @@ const LAYERS = [
   ['src/utils/',                ['src/utils/http/', 'src/models/', 'src/platform/', 'src/components/'], 'a helper opens pages through the navigation port'],
   ['src/services/',             ['src/utils/', 'src/models/', 'src/platform/', 'src/framework/registry.ts', 'src/framework/controller.ts'], 'a service is found by type and knows no page'],
   ['src/controllers/',          ['src/framework/', 'src/platform/', 'src/models/', 'src/utils/', 'src/utils/http/', 'src/services/'], 'the app-wide controllers reach the kit through ports'],
-  ['src/components/',           ['src/framework/', 'src/platform/', 'src/models/', 'src/utils/', 'src/utils/http/', ...PENDING.components], 'the kit knows no page and no controller: it gets callbacks from its host'],
+  ['src/components/',           ['src/framework/', 'src/platform/', 'src/models/', 'src/utils/', 'src/utils/http/'], 'the kit knows no page and no controller: it gets callbacks from its host'],
   ['src/middleware/',           ['src/framework/', 'src/controllers/', 'src/utils/'],              'a guard knows the session, not the pages'],
   ['src/bindings/',             [...LOWER, ...SHARED_PAGES, ...ROLE_PAGES],                        'a binding registers controllers and knows no route table'],
   ['src/pages/common/',         LOWER,                                                             'the shared pages serve every role'],
   ['src/pages/project/',        [...LOWER, 'src/pages/common/'],                                   'the project pages serve both roles'],
-  ...ROLE_PAGES.map((folder) => [folder, [...LOWER, ...SHARED_PAGES, ...(PENDING[folder] ?? [])],                             'a page folder imports no other page folder but the shared ones']),
+  ...ROLE_PAGES.map((folder) => [folder, [...LOWER, ...SHARED_PAGES],                             'a page folder imports no other page folder but the shared ones']),
   // The composition: start-up, the route table and the test helpers put everything together.
   ['src/',                      '*'],
   ['src/routes/',               '*'],

@@ -78,7 +78,7 @@ const ServiceAppointmentFormPage = lazyPage(() => import('@/pages/home/service/S
 const ServiceAppointmentSuccessPage = lazyPage(() => import('@/pages/home/service/ServiceAppointmentSuccessPage.vue'));
 const AudioListPage = lazyPage(() => import('@/pages/home/audio/AudioListPage.vue'));
 const AudioListByLawyerPage = lazyPage(() => import('@/pages/home/audio/AudioListByLawyerPage.vue'));
-const AudioDetailsPage = lazyPage(() => import('@/pages/home/audio/AudioDetailsPage.vue'));
+const AudioDetailsPage = lazyPage(() => import('@/pages/common/audio/AudioDetailsPage.vue'));
 const ContractListPage = lazyPage(() => import('@/pages/home/contract/ContractListPage.vue'));
 const ContractPreviewPage = lazyPage(() => import('@/pages/home/contract/ContractPreviewPage.vue'));
 const LawyerAudioDetailsPage = lazyPage(() => import('@/pages/lawyer/audio/LawyerAudioDetailsPage.vue'));

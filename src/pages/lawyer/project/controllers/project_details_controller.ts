@@ -14,11 +14,11 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { timeUtils } from '@/utils/time_utils';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
-import { isProjectEnded } from '@/pages/home/project/components/project_status';
+import { isProjectEnded } from '@/pages/project/components/project_status';
 import { THEME_COLORS } from '@/utils/app/app_theme';
-import { ProjectDetailsBase } from '@/pages/home/project/controllers/project_details_base';
-import type { LeaveRoad } from '@/pages/home/project/controllers/project_leave';
-import { sessionManages } from '@/pages/home/project/controllers/project_rights';
+import { ProjectDetailsBase } from '@/pages/project/controllers/project_details_base';
+import type { LeaveRoad } from '@/pages/project/controllers/project_leave';
+import { sessionManages } from '@/pages/lawyer/project/controllers/project_rights';
 
 /** After a withdrawal, the catalog's first page is loaded again this much later. */
 const RELOAD_AFTER_REVOKE_MS = 250;

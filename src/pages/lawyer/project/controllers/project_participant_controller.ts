@@ -9,10 +9,10 @@ import { VDBottomSheet, type VDSheetItem } from '@/components/dialog/vd_bottom_s
 import type { ParticipantModel } from '@/models/participant';
 import { LRoutes } from '@/routes/app_routes_lawyer';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
-import { isProjectEnded } from '@/pages/home/project/components/project_status';
+import { isProjectEnded } from '@/pages/project/components/project_status';
 import { THEME_COLORS } from '@/utils/app/app_theme';
-import { ProjectParticipantBase, ROLE_ADMIN } from '@/pages/home/project/controllers/project_participant_base';
-import { sessionManages } from '@/pages/home/project/controllers/project_rights';
+import { ProjectParticipantBase, ROLE_ADMIN } from '@/pages/project/controllers/project_participant_base';
+import { sessionManages } from '@/pages/lawyer/project/controllers/project_rights';
 import { LAWYER_ROAD } from './project_details_controller';
 import { type InviteKind } from '@/routes/app_routes_lawyer';
 
