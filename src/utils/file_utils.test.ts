@@ -164,8 +164,9 @@ describe('cache', () => {
       await fileUtils().cleanCache();
       expect(toast.loading).toEqual(['正在清理...']);
       expect(files.deleted).toBe(1);
-      expect(toast.shown).toEqual([]);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect([toast.dismissed, toast.shown]).toEqual([0, []]);
+      await vi.advanceTimersByTimeAsync(1);
       expect(toast.dismissed).toBe(1);
       expect(toast.shown).toEqual(['清理完成']);
     } finally {

@@ -13,8 +13,18 @@ async function scrollToEnd(page: Page): Promise<void> {
   await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
+/** Scrolls to the top and waits until the list stays there (rows measured on the way may move it). */
 async function scrollToTop(page: Page): Promise<void> {
-  await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await expect
+    .poll(() =>
+      content(page).evaluate(async (el) => {
+        const content = el as HTMLIonContentElement;
+        await content.scrollToTop(0);
+        await new Promise((r) => setTimeout(r, 100));
+        return (await content.getScrollElement()).scrollTop;
+      }),
+    { message: 'the list rests at its top' })
+    .toBe(0);
 }
 
 /**

@@ -3,8 +3,6 @@ import { Get } from '@/framework/registry';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { ResultModel } from '@/utils/http/model/result';
 import {
-  AFTER_JOIN_MS,
-  DENIED_NOTICE_MS,
   FAILED_CODE_QUIET_MS,
   QRCodeScannerPageState,
   cutOutSize,
@@ -85,7 +83,7 @@ describe('joining by a scanned code', () => {
     expect(calls.refresh).toBe(1);
     expect(camera.pause).toHaveBeenCalled();
     expect([calls.loading, calls.dismissed]).toEqual([1, 1]);
-    await vi.advanceTimersByTimeAsync(AFTER_JOIN_MS - 1);
+    await vi.advanceTimersByTimeAsync(249);
     expect(calls.back).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.back).toBe(1);
@@ -105,7 +103,7 @@ describe('joining by a scanned code', () => {
     scan(h.state, 'ic=A');
     await vi.advanceTimersByTimeAsync(0);
     h.leave();
-    await vi.advanceTimersByTimeAsync(AFTER_JOIN_MS);
+    await vi.advanceTimersByTimeAsync(250);
     expect(h.calls.back).toBe(0);
   });
 
@@ -114,7 +112,7 @@ describe('joining by a scanned code', () => {
     scan(h.state, 'ic=A');
     await vi.advanceTimersByTimeAsync(0);
     h.state.dispose();
-    await vi.advanceTimersByTimeAsync(AFTER_JOIN_MS);
+    await vi.advanceTimersByTimeAsync(250);
     expect(h.calls.back).toBe(0);
     expect(h.camera.dispose).toHaveBeenCalled();
   });
@@ -124,11 +122,12 @@ describe('joining by a scanned code', () => {
     scan(state, 'ic=BAD');
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.toast).toEqual([]);
+    await vi.advanceTimersByTimeAsync(249);
     expect(camera.resume).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(AFTER_JOIN_MS);
+    await vi.advanceTimersByTimeAsync(1);
     expect(camera.resume).toHaveBeenCalledTimes(1);
     // The same code stays in view: frames keep coming, no join is sent.
-    for (let t = 0; t < FAILED_CODE_QUIET_MS - AFTER_JOIN_MS - 200; t += 100) {
+    for (let t = 0; t < FAILED_CODE_QUIET_MS - 250 - 200; t += 100) {
       scan(state, 'ic=BAD');
       await vi.advanceTimersByTimeAsync(100);
     }
@@ -176,7 +175,7 @@ describe('joining by a scanned code', () => {
     };
     // Not open: the join still ends with going back.
     const back = joined();
-    await vi.advanceTimersByTimeAsync(AFTER_JOIN_MS);
+    await vi.advanceTimersByTimeAsync(250);
     expect(back).toHaveBeenCalledTimes(1);
 
     const list = new ProjectListController();
@@ -196,7 +195,7 @@ describe('camera permission', () => {
     state.onPermissionSet(false);
     expect(calls.logs.at(-1)).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+_onPermissionSet false$/);
     expect(state.deniedNotice.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(DENIED_NOTICE_MS - 1);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(state.deniedNotice.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.deniedNotice.value).toBe(false);

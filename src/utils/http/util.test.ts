@@ -11,10 +11,14 @@ import type { ScriptedReply } from '../../../stand-in/core';
 // (other checkouts) do not take each other's stand-in.
 const PORT = vi.hoisted(() => 20000 + (process.pid % 10000) * 2);
 
-vi.mock('@/utils/app/app_config', () => ({
-  AppConfig: { apiOrigin: `http://127.0.0.1:${PORT}`, appVersion: '1.0.0', timeoutMs: 5000, ossDomain: 'bucket.localhost' },
-  ossOrigin: () => 'https://bucket.localhost',
-}));
+// The app's own settings, pointed at this stand-in; the time-out stays the app's.
+vi.mock('@/utils/app/app_config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/app/app_config')>();
+  return {
+    AppConfig: { ...real.AppConfig, apiOrigin: `http://127.0.0.1:${PORT}`, appVersion: '1.0.0', ossDomain: 'bucket.localhost' },
+    ossOrigin: () => 'https://bucket.localhost',
+  };
+});
 
 const shown = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -132,11 +136,21 @@ describe('failures and the envelope', () => {
     expect(env.data).toEqual({ id: 9007199254740993n });
   });
 
-  it('gives -2 for a reply slower than five seconds', { timeout: 10_000 }, async () => {
-    script(PATH, { delayMs: 5600, envelope: { code: 200, message: 'late' } });
-    const env = await httpUtil.post(PATH);
-    expect(env.code).toBe(-2);
-    expect(shown.toasts).toEqual(['请求失败[-2]']);
+  it('gives -2 for a reply slower than five seconds', async () => {
+    script(PATH, { delayMs: 60_000, envelope: { code: 200, message: 'late' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const asked = httpUtil.post(PATH).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect((await asked).code).toBe(-2);
+      expect(shown.toasts).toEqual(['请求失败[-2]']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives 999 when nothing listens', async () => {

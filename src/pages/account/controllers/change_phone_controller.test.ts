@@ -15,7 +15,7 @@ import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
 import { ResultModel } from '@/utils/http/model/result';
 import { fakeSession } from '@/testing/fake_session';
-import { BUSY_TAIL_MS, ChangePhoneController, captchaImageSrc } from './change_phone_controller';
+import { ChangePhoneController, captchaImageSrc } from './change_phone_controller';
 
 const task = vi.mocked(AccountTask);
 const flush = async () => {
@@ -110,7 +110,7 @@ describe('ChangePhoneController', () => {
     answer(ResultModel.fail());
     await first;
     expect(c.loading.value).toBe(true);
-    vi.advanceTimersByTime(BUSY_TAIL_MS - 1);
+    vi.advanceTimersByTime(249);
     expect(c.loading.value).toBe(true);
     vi.advanceTimersByTime(1);
     expect(c.loading.value).toBe(false);

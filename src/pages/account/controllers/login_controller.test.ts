@@ -5,7 +5,7 @@ import { AccountController } from '@/controllers/account_controller';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { ResultModel } from '@/utils/http/model/result';
-import { BUSY_RESET_MS, captchaImageSrc, LoginController } from './login_controller';
+import { captchaImageSrc, LoginController } from './login_controller';
 
 vi.mock('@/framework/nav', () => ({
   Nav: { back: vi.fn(), offNamed: vi.fn(async () => undefined), parameters: {} as Record<string, string>, top: null as unknown },
@@ -145,7 +145,7 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(c.loading.value).toBe(true);
     answer(ResultModel.fail());
-    await vi.advanceTimersByTimeAsync(BUSY_RESET_MS - 1);
+    await vi.advanceTimersByTimeAsync(249);
     expect(c.loading.value).toBe(true);
     c.submitFormData();
     expect(AccountTask.signinSmsCode).toHaveBeenCalledTimes(1);

@@ -153,6 +153,26 @@ describe('paging', () => {
     await refresh;
     expect(logic.dataList).toEqual([500, 501, 502]);
   });
+
+  // The waiting call looks 100 ms after it was made and every 100 ms after
+  // that: it goes on at the first look after the load has ended.
+  it.each([
+    [30, 100],
+    [330, 400],
+  ])('a load that ends %i ms after the pull-down lets it fetch at %i ms', async (endsAt, fetchesAt) => {
+    const { logic, calls } = makeList();
+    logic.initState();
+    calls[0]!.resolve(ok(10));
+    await settle();
+    void logic.onLoad();
+    void logic.onRefresh();
+    await vi.advanceTimersByTimeAsync(endsAt);
+    calls[1]!.resolve(ok(10, 10));
+    await vi.advanceTimersByTimeAsync(fetchesAt - endsAt - 1);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+  });
 });
 
 describe('host view gone', () => {

@@ -41,7 +41,7 @@ vi.mock('@/utils/http/tasks/project_task', () => ({ ProjectTask: { saveProjectEv
 
 import { UploadUtils } from '@/utils/upload_utils';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
-import { BUSY_TAIL_MS, ProjectEventCreateController } from './event_create_controller';
+import { ProjectEventCreateController } from './event_create_controller';
 
 const uploadFile = vi.mocked(UploadUtils.instance.uploadFile);
 const save = vi.mocked(ProjectTask.saveProjectEventV2);
@@ -307,7 +307,9 @@ describe('publishing', () => {
     expect(save).toHaveBeenCalledTimes(1);
     // The flag outlasts the answer by 250 ms; a refused post leaves the keys for the next one.
     expect(c.busy.value).toBe(true);
-    vi.advanceTimersByTime(BUSY_TAIL_MS);
+    vi.advanceTimersByTime(249);
+    expect(c.busy.value).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(c.busy.value).toBe(false);
     expect(ui.pushed).toEqual([]);
     save.mockResolvedValue(new ResultModel({ succ: true }));
@@ -347,7 +349,7 @@ describe('publishing', () => {
     await other.uploadFilesAndSubmitData();
     expect(ui.pushed).toHaveLength(2);
     expect(printed).toHaveBeenCalled();
-    vi.advanceTimersByTime(BUSY_TAIL_MS);
+    vi.advanceTimersByTime(250);
     expect(other.busy.value).toBe(false);
   });
 });

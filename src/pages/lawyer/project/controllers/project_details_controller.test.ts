@@ -381,7 +381,9 @@ describe('withdrawing an event', () => {
     expect(FlToast.show).toHaveBeenCalledWith('成功撤回');
     expect(catalog.events!.map((e) => e.id)).toEqual(['22']);
     expect(task.getProjectEventList).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(task.getProjectEventList).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(task.getProjectEventList).toHaveBeenCalledTimes(2);
     expect(catalog.totalCount).toBe(1);
   });

@@ -279,8 +279,9 @@ describe('LawyerRegisterFormController: re-certifying', () => {
     c.onReady();
     expect(FlToast.showLoading).toHaveBeenCalledWith('加载中...');
     await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(249);
     expect(FlToast.dismiss).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(1);
     expect(FlToast.dismiss).toHaveBeenCalledTimes(1);
     expect(c.banner.value).toEqual({ tone: 'rejected', text: '审核结果：实习证照不清晰' });
     expect(c.avatarImage.value).toMatchObject({ url: 'avatar/a.png', uploadType: UploadType.avatar });

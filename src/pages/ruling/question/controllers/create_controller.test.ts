@@ -28,7 +28,7 @@ vi.mock('@/utils/http/tasks/question_task', () => ({ QuestionTask: { saveQuestio
 
 import { UploadUtils } from '@/utils/upload_utils';
 import { QuestionTask } from '@/utils/http/tasks/question_task';
-import { BUSY_TAIL_MS, QuestionCreateController } from './create_controller';
+import { QuestionCreateController } from './create_controller';
 
 const uploadFile = vi.mocked(UploadUtils.instance.uploadFile);
 const save = vi.mocked(QuestionTask.saveQuestionData);
@@ -222,7 +222,7 @@ describe('the submit', () => {
     answer(new ResultModel({ succ: false }));
     await first;
     expect(c.busy.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(BUSY_TAIL_MS - 1);
+    await vi.advanceTimersByTimeAsync(249);
     expect(c.busy.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(c.busy.value).toBe(false);
