@@ -13,13 +13,13 @@ import { localIsoTime } from '@/utils/share/repaint_boundary_utils';
 const MARKER = 'ic=';
 
 /** Wait after a join before going back (success) or scanning again (failure), in ms. */
-export const AFTER_JOIN_MS = 250;
+const AFTER_JOIN_MS = 250;
 
 /** A code whose join just failed is not sent again for this long when it stays in view, in ms. */
 export const FAILED_CODE_QUIET_MS = 5000;
 
 /** How long the "未授权" notice shows, in ms. */
-export const DENIED_NOTICE_MS = 4000;
+const DENIED_NOTICE_MS = 4000;
 
 /** The side of the square cut-out: 150 on a screen smaller than 400 either way, else 300. */
 export function cutOutSize(width: number, height: number): number {

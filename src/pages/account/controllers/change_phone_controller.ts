@@ -10,7 +10,7 @@ import { VDAlert } from '@/components/dialog/vd_alert';
 import { Routes } from '@/routes/app_routes';
 
 /** How long the busy flag outlives a change request (ms). */
-export const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
+const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
 
 export { captchaImageSrc };
 

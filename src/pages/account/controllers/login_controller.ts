@@ -12,7 +12,7 @@ import { isInAppPath } from '@/utils/in_app_path';
 import { sendingPage } from '@/pages/common/sending_page';
 
 /** How long the busy flag outlasts the answer. */
-export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
+const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
 /** The code 405 answer: the server wants the picture captcha. */
 const NEEDS_CAPTCHA = 405;
 

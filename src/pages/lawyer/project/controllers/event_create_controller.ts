@@ -23,7 +23,7 @@ const EVENT_MAX_FILES = 9;
 /** The document extensions an event takes. */
 export const EVENT_FILE_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
 /** How long the busy flag outlasts the publish request. */
-export const BUSY_TAIL_MS = 250;
+const BUSY_TAIL_MS = 250;
 
 /** The details page's part in a publish: reloading the catalog that got the event. */
 export interface CatalogEventsReloader {

@@ -22,7 +22,7 @@ const QUESTION_MAX_FILES = 9;
 /** The document extensions a question takes. */
 export const QUESTION_FILE_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
 /** How long the busy flag outlasts the save request. */
-export const BUSY_TAIL_MS = 250;
+const BUSY_TAIL_MS = 250;
 
 export class QuestionCreateController extends ComposerController {
   constructor() {
