@@ -16,12 +16,12 @@ function appPath(cwd, absolute) {
 }
 
 /** Where an import specifier points: an app path, or null for a package. */
-function resolveTarget(spec, fromFile, cwd, aliases) {
+function resolveTarget(specifier, fromFile, cwd, aliases) {
   for (const [prefix, folder] of Object.entries(aliases)) {
-    if (spec.startsWith(prefix)) return folder + spec.slice(prefix.length);
+    if (specifier.startsWith(prefix)) return folder + specifier.slice(prefix.length);
   }
-  if (spec.startsWith('./') || spec.startsWith('../')) {
-    return appPath(cwd, path.resolve(path.dirname(fromFile), spec));
+  if (specifier.startsWith('./') || specifier.startsWith('../')) {
+    return appPath(cwd, path.resolve(path.dirname(fromFile), specifier));
   }
   return null;
 }
@@ -69,7 +69,7 @@ const layers = {
     };
 
     const check = (node, raw, typeOnly = false) => {
-      const spec = raw.replaceAll(HOLE, '${…}');
+      const specifier = raw.replaceAll(HOLE, '${…}');
       const target = resolveTarget(raw, context.filename, cwd, aliases);
       if (target === null) {
         const pkg = own?.packages?.find((p) => raw === p || raw.startsWith(`${p}/`));
@@ -81,7 +81,7 @@ const layers = {
         return;
       }
       if (isController && /\.vue$/.test(target)) {
-        context.report({ node, message: `A controller imports no view ("${spec}"): ${controllers.why}` });
+        context.report({ node, message: `A controller imports no view ("${specifier}"): ${controllers.why}` });
       }
       const cut = target.indexOf(HOLE);
       if (cut >= 0) {
@@ -90,12 +90,12 @@ const layers = {
         const row = rowOf(rows, start);
         const longer = rows.some((r) => r.folder.startsWith(start) && r.folder.length > start.length && r !== row);
         if (own && own.may !== '*' && (longer || !row || !mayImport(row.folder))) {
-          context.report({ node, message: `${own.folder} may not import "${spec}": its folder is computed or not allowed. ${own.why}` });
+          context.report({ node, message: `${own.folder} may not import "${specifier}": its folder is computed or not allowed. ${own.why}` });
         }
         return;
       }
       if (!mayImport(target, typeOnly)) {
-        context.report({ node, message: `${own.folder} may not import "${spec}". ${own.why}` });
+        context.report({ node, message: `${own.folder} may not import "${specifier}". ${own.why}` });
       }
     };
 

@@ -1,16 +1,13 @@
 // The phone-change form: a new number, the picture captcha (always asked)
 // and the SMS code. After a change the user signs in again.
 import { ref } from 'vue';
-import { captchaImageSrc, FORM_BUSY_TAIL_MS, SmsCodeFormController } from './sms_code_form';
+import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { VDAlert } from '@/components/dialog/vd_alert';
 import { Routes } from '@/routes/app_routes';
-
-/** How long the busy flag outlives a change request (ms). */
-const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
 
 export { captchaImageSrc };
 
