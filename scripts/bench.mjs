@@ -5,12 +5,15 @@
 // of the JS loaded before that. The API server and the sample picture are
 // answered inside the browser. Figures only; nothing is asserted. At the end
 // it checks that nothing it started still runs or listens.
-import { spawnSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { endGroup, exited, freePort, groupAlive, listening, spawnGroup } from './process_group.mjs';
+import { endGroup, exited, exitWithGroupsOnSignals, freePort, groupAlive, listening, spawnGroup } from './process_group.mjs';
+
+// A signal, or npm's end, ends the bench with everything it started.
+exitWithGroupsOnSignals();
 
 const RUNS = 5;
 const port = Number(process.env.APP_PORT ?? 4301);
@@ -26,8 +29,8 @@ function chromiumPath() {
   }
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const build = await exited(spawnGroup('npx', ['vite', 'build', '--outDir', outDir]));
+if (build !== 0) process.exit(build);
 
 const server = spawnGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore' });
 /** Every group this bench started, and every port they used, for the check at the end. */

@@ -3,10 +3,11 @@
 // app against the stand-in and its bucket, picked through the file chooser.
 // Prints the wall time from the tap on "发布" to the success page, for five
 // runs. Run: node scripts/bench_event_publish.mjs. Figures only.
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chromium } from '@playwright/test';
-import { endGroup, freePort, spawnGroup } from './process_group.mjs';
+import { endGroup, exited, exitWithGroupsOnSignals, freePort, spawnGroup } from './process_group.mjs';
+
+exitWithGroupsOnSignals();
 
 const RUNS = 5;
 const outDir = 'dist-bench-standin';
@@ -30,8 +31,8 @@ const env = {
   VITE_BLOCKED_ORIGIN: `http://blocked.localhost:${apiPort}`,
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const build = await exited(spawnGroup('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'error'], { env }));
+if (build !== 0) process.exit(build);
 
 const children = [
   spawnGroup('npx', ['tsx', 'stand-in/server.ts', '--port', String(apiPort)], { env, stdio: 'ignore' }),

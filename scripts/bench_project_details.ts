@@ -4,9 +4,11 @@
 // page has no rows, from the navigation to its address) to the page drawn with
 // its first catalog's events, and the longest frame while that catalog is
 // paged to its end. Run: `npx tsx --import ./scripts/css_register.mjs scripts/bench_project_details.ts`.
-import { spawnSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
-import { endGroup, freePort, spawnGroup } from './process_group.mjs';
+import { endGroup, exited, exitWithGroupsOnSignals, freePort, spawnGroup } from './process_group.mjs';
+
+exitWithGroupsOnSignals();
 
 const RUNS = 5;
 const PROJECT = '9007199254741199';
@@ -70,8 +72,8 @@ const env = {
   VITE_LEGAL_SERVICE_PAGE: `${api}/pages/service.html`,
   VITE_BLOCKED_ORIGIN: `http://blocked.localhost:${apiPort}`,
 };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const build = await exited(spawnGroup('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'warn'], { env }));
+if (build !== 0) process.exit(build);
 const preview = spawnGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { stdio: 'ignore' });
 const origin = `http://127.0.0.1:${appPort}`;
 for (let i = 0; ; i++) {

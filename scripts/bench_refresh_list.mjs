@@ -19,6 +19,10 @@ import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSyn
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { exitWithGroupsOnSignals } from './process_group.mjs';
+
+// A signal, or the end of whatever started it, ends it (the browser and the servers with it).
+exitWithGroupsOnSignals();
 
 const BEFORE_REF = process.argv[2] ?? process.env.BENCH_BEFORE ?? 'f205cb6';
 const ROWS = 1000;
@@ -30,6 +34,7 @@ const SETTLE_MS = 400;
 
 const root = resolve('.');
 const scratch = mkdtempSync(join(tmpdir(), 'bench-list-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 
 /** Builds the test page of the tree at `dir` for production into `outDir`. */
 async function buildHarness(dir, outDir) {
@@ -220,5 +225,4 @@ try {
   }
 } finally {
   for (const s of servers) s.close();
-  rmSync(scratch, { recursive: true, force: true });
 }

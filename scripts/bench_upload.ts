@@ -11,7 +11,9 @@ import { ResultModel } from '../src/utils/http/model/result';
 import { OSSTask } from '../src/utils/http/tasks/oss_task';
 import { UploadUtils, uploadClient } from '../src/utils/upload_utils';
 
-import { endGroup, freePort, spawnGroup } from './process_group.mjs';
+import { endGroup, exitWithGroupsOnSignals, freePort, spawnGroup } from './process_group.mjs';
+
+exitWithGroupsOnSignals();
 
 // The stand-in runs in a process group of its own, as it does for the browser
 // tests, on the ports the caller gives (or free ones).

@@ -8,3 +8,6 @@ export function endGroup(child: ChildProcess | undefined, graceMs?: number): Pro
 export function exited(child: ChildProcess): Promise<number>;
 export function listening(port: number, host?: string): Promise<boolean>;
 export function freePort(): Promise<number>;
+export function exitWithGroups(code: number): Promise<never>;
+export function exiting(): boolean;
+export function exitWithGroupsOnSignals(signalCode?: number): void;

@@ -3,8 +3,12 @@
 // too: npx, tsx, vite and the servers they start.
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
+import { constants } from 'node:os';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Every group `spawnGroup` started in this process. */
+const started = new Set();
 
 /**
  * Starts `cmd` as the leader of a new process group. Its stdin is never the
@@ -14,7 +18,19 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 export function spawnGroup(cmd, args, options = {}) {
   const stdio = options.stdio ?? 'inherit';
   const [, out = 'inherit', err = 'inherit'] = Array.isArray(stdio) ? stdio : [stdio, stdio, stdio];
-  return spawn(cmd, args, { ...options, stdio: ['ignore', out, err], detached: true });
+  const child = spawn(cmd, args, { ...options, stdio: ['ignore', out, err], detached: true });
+  started.add(child);
+  child.once('exit', () => forget(child));
+  return child;
+}
+
+/**
+ * Forgets a group once it has no process left: its number may then go to
+ * another process's group, which must never get our signals.
+ */
+function forget(child) {
+  if (groupAlive(child.pid)) setTimeout(() => forget(child), 200).unref();
+  else started.delete(child);
 }
 
 /** Whether any process of the group led by `pid` is still there. */
@@ -83,4 +99,42 @@ export function freePort() {
       s.close(() => resolve(port));
     });
   });
+}
+
+let ending = null;
+
+/**
+ * Ends every group this process started, then exits with `code`. Later calls
+ * change nothing: the first one's code stands.
+ */
+export function exitWithGroups(code) {
+  ending ??= Promise.all([...started].map((c) => endGroup(c))).then(() => process.exit(code));
+  return ending;
+}
+
+/** Whether `exitWithGroups` has begun. */
+export function exiting() {
+  return ending !== null;
+}
+
+/**
+ * Makes this script end with every group it started: on SIGINT, SIGTERM or
+ * SIGHUP (exiting with `signalCode`, or 128 + the signal's number), and when
+ * the process that started it is gone (a SIGHUP ends npm without a word to
+ * its script). npm passes SIGINT and SIGTERM on to its script's process, which
+ * is this one only when the script's line starts with `exec`: a shell in
+ * between dies of SIGTERM and sits out SIGINT, without passing either on.
+ */
+export function exitWithGroupsOnSignals(signalCode) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => void exitWithGroups(signalCode ?? 128 + constants.signals[signal]));
+  }
+  // A last word for an exit that skips the ending above (an uncaught error, a library's own exit).
+  process.on('exit', () => {
+    for (const c of started) signalGroup(c.pid, 'SIGTERM');
+  });
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void exitWithGroups(129);
+  }, 200).unref();
 }

@@ -26,7 +26,11 @@ export interface ScriptedReply {
   contentType?: string;
   /** Wait before answering (ms). */
   delayMs?: number;
-  /** Destroy the connection without answering. */
+  /**
+   * Destroy the connection without answering. A browser resends a request
+   * whose kept-alive connection closed before any answer; the drop holds for
+   * that resend too, so one drop fails one request of the app.
+   */
   drop?: boolean;
   /**
    * Send the status and headers (announcing a longer body) and only this
@@ -58,6 +62,9 @@ export type RawHandler = (req: IncomingMessage, res: ServerResponse, logged: Log
 export const ok = (data: unknown = null, message = 'success'): Envelope => ({ code: 200, message, data });
 export const fail = (code: number, message: string, data: unknown = null): Envelope => ({ code, message, data });
 
+/** How long the resend of a dropped request is waited for (browsers resend at once). */
+const RESEND_WAIT_MS = 2000;
+
 export class StandIn {
   readonly apiHandlers = new Map<string, ApiHandler>();
   readonly rawHandlers: { method: string; match: (path: string, host: string) => boolean; handler: RawHandler }[] = [];
@@ -67,6 +74,8 @@ export class StandIn {
   readonly controls = new Map<string, () => unknown>();
   private readonly resetters: (() => void)[] = [];
   private seq = 0;
+  /** Drops owed to the resend of a request dropped on a kept-alive connection. */
+  private owedDrops: { request: string; until: number }[] = [];
 
   /** A POST /api/... call answered with an envelope. */
   api(path: string, handler: ApiHandler): void {
@@ -97,6 +106,7 @@ export class StandIn {
 
   reset(): void {
     this.scripts.clear();
+    this.owedDrops = [];
     this.log.length = 0;
     for (const fn of this.resetters) fn();
   }
@@ -117,6 +127,25 @@ export class StandIn {
       if (reply.times <= 0) list.shift();
     }
     return reply;
+  }
+
+  /**
+   * Holds a drop for the resend of a request just dropped on a connection
+   * that had carried an earlier one: a browser sends it again at once, on
+   * another connection, and would get the normal answer.
+   */
+  oweDrop(method: string, path: string, body: string): void {
+    this.owedDrops.push({ request: `${method} ${path} ${body}`, until: Date.now() + RESEND_WAIT_MS });
+  }
+
+  /** Whether this request is the resend of one dropped just before (then it is dropped too). */
+  takeOwedDrop(method: string, path: string, body: string): boolean {
+    const now = Date.now();
+    this.owedDrops = this.owedDrops.filter((d) => d.until >= now);
+    const i = this.owedDrops.findIndex((d) => d.request === `${method} ${path} ${body}`);
+    if (i < 0) return false;
+    this.owedDrops.splice(i, 1);
+    return true;
   }
 
   record(entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {

@@ -1,6 +1,7 @@
 // Starts the stand-in: `tsx stand-in/server.ts [--port 8787]`.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify as stringifyLossless } from 'lossless-json';
@@ -38,10 +39,11 @@ function cutBody(res: ServerResponse, status: number, cut: { sent: string; hang?
   res.on('close', () => clearTimeout(end));
 }
 
-async function playScript(res: ServerResponse, reply: ScriptedReply): Promise<void> {
+async function playScript(res: ServerResponse, reply: ScriptedReply, dropped: () => void): Promise<void> {
   if (reply.delayMs) await sleep(reply.delayMs);
   if (reply.drop) {
     res.socket?.destroy();
+    dropped();
     return;
   }
   if (reply.cutBody) return cutBody(res, reply.status ?? 200, reply.cutBody);
@@ -80,7 +82,11 @@ async function handleControl(standIn: StandIn, req: IncomingMessage, res: Server
 
 /** Handles one request on any of the stand-in's listeners. */
 export function makeHandler(standIn: StandIn): RequestHandler {
+  /** Requests begun on each connection, to tell a kept-alive connection from a fresh one. */
+  const requestsOn = new WeakMap<Socket, number>();
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const carried = requestsOn.get(req.socket) ?? 0;
+    requestsOn.set(req.socket, carried + 1);
     const host = String(req.headers.host ?? '');
     const url = new URL(req.url ?? '/', `http://${host || 'localhost'}`);
     const path = url.pathname;
@@ -114,8 +120,13 @@ export function makeHandler(standIn: StandIn): RequestHandler {
         json,
       });
 
+      // A drop on a kept-alive connection is owed to the client's resend too.
+      const dropped = () => {
+        if (carried > 0) standIn.oweDrop(method, path, logged.bodyText);
+      };
+      if (standIn.takeOwedDrop(method, path, logged.bodyText)) return await playScript(res, { drop: true }, dropped);
       const scripted = standIn.takeScript(path);
-      if (scripted) return await playScript(res, scripted);
+      if (scripted) return await playScript(res, scripted, dropped);
 
       if (raw) {
         if (bodyBuf) (req as IncomingMessage & { rawBody?: Buffer }).rawBody = bodyBuf;
@@ -157,6 +168,8 @@ export async function createStandIn(): Promise<StandIn> {
 
 export interface Listeners {
   standIn: StandIn;
+  /** The API's port (the system's choice when started on port 0). */
+  port: number;
   close(): Promise<void>;
 }
 
@@ -165,11 +178,13 @@ export async function start(port: number): Promise<Listeners> {
   const handler = makeHandler(standIn);
   const server = createServer(handler);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const bound = (server.address() as AddressInfo).port;
   const closers: (() => Promise<void>)[] = [() => new Promise<void>((r) => server.close(() => r()))];
   for (const extra of extraListeners) closers.push(await extra(standIn, handler));
-  console.log(`[stand-in] API on http://127.0.0.1:${port}`);
+  console.log(`[stand-in] API on http://127.0.0.1:${bound}`);
   return {
     standIn,
+    port: bound,
     close: async () => {
       for (const c of closers) await c();
     },

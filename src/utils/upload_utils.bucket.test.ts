@@ -1,7 +1,6 @@
 // @vitest-environment node
 // An upload against the stand-in's bucket over TLS, as the phone would make it.
 import { Agent } from 'node:https';
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileModel } from '@/models/file';
 import { OSSModel } from '@/models/oss';
@@ -11,30 +10,20 @@ import { ResultModel } from '@/utils/http/model/result';
 import { OSSTask } from '@/utils/http/tasks/oss_task';
 import { UploadUtils, uploadClient } from './upload_utils';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 let api = '';
 let close: () => Promise<void> = async () => {};
 let bucketOrigin = '';
 let agent: Agent;
 
 beforeAll(async () => {
-  const [apiPort, bucketPort] = [await freePort(), await freePort()];
-  process.env.BUCKET_PORT = String(bucketPort);
+  // Both listeners on ports the system gives them.
+  process.env.BUCKET_PORT = '0';
   const { start } = await import('../../stand-in/server');
   const bucket = await import('../../stand-in/endpoints/bucket');
-  const listeners = await start(apiPort);
+  const listeners = await start(0);
   close = listeners.close;
-  api = `http://127.0.0.1:${apiPort}`;
-  bucketOrigin = `https://bucket.localhost:${bucketPort}`;
+  api = `http://127.0.0.1:${listeners.port}`;
+  bucketOrigin = `https://bucket.localhost:${bucket.bucketPort()}`;
   // Trust only the stand-in's own certificate; "*.localhost" is loopback.
   agent = new Agent({ ca: bucket.bucketCertificate });
   uploadClient.defaults.httpsAgent = agent;

@@ -4,12 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type Listeners } from '../server';
 import { FREE_SENDS } from './account';
 
-// A port of this process's own, clear of runs side by side on one machine.
-const PORT = 30000 + (process.pid % 10000) * 2;
 let listeners: Listeners;
+/** The stand-in's address, on the port the system gave it. */
+let origin = '';
 
 async function call(path: string, body: Record<string, unknown> = {}, auth = ''): Promise<{ code: number; message: string; data: unknown }> {
-  const res = await fetch(`http://127.0.0.1:${PORT}${path}`, {
+  const res = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
     body: JSON.stringify(body),
@@ -18,7 +18,7 @@ async function call(path: string, body: Record<string, unknown> = {}, auth = '')
 }
 
 const smsCode = async (mobile: string) =>
-  ((await (await fetch(`http://127.0.0.1:${PORT}/__stand-in/sms?mobile=${mobile}`)).json()) as { code: string | null }).code;
+  ((await (await fetch(`${origin}/__stand-in/sms?mobile=${mobile}`)).json()) as { code: string | null }).code;
 
 /** Fetches a captcha picture and reads its text from the endpoint's state. */
 async function captchaFor(clientID: string): Promise<string> {
@@ -29,8 +29,9 @@ async function captchaFor(clientID: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  process.env.BUCKET_PORT = String(PORT + 1);
-  listeners = await start(PORT);
+  process.env.BUCKET_PORT = '0';
+  listeners = await start(0);
+  origin = `http://127.0.0.1:${listeners.port}`;
 });
 afterAll(async () => {
   await listeners.close();

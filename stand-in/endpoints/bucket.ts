@@ -4,6 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { createServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
@@ -13,8 +14,11 @@ import { CORS_HEADERS, extraListeners } from '../serving';
 export const BUCKET_NAME = 'bucket';
 const MAX_BYTES = 1048576000;
 
+/** The port the bucket listens on, once it does (BUCKET_PORT=0 lets the system choose). */
+let boundPort: number | undefined;
+
 export function bucketPort(): number {
-  return Number(process.env.BUCKET_PORT ?? 8443);
+  return boundPort ?? Number(process.env.BUCKET_PORT ?? 8443);
 }
 
 interface Issued {
@@ -248,6 +252,13 @@ extraListeners.push(async (_standIn, handler) => {
   const server = createServer({ key: pems.private, cert: pems.cert }, handler);
   const port = bucketPort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  console.log(`[stand-in] bucket on https://${BUCKET_NAME}.localhost:${port}`);
-  return () => new Promise<void>((r) => server.close(() => r()));
+  boundPort = (server.address() as AddressInfo).port;
+  console.log(`[stand-in] bucket on https://${BUCKET_NAME}.localhost:${boundPort}`);
+  return () =>
+    new Promise<void>((r) =>
+      server.close(() => {
+        boundPort = undefined;
+        r();
+      }),
+    );
 });

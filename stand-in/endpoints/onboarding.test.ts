@@ -3,12 +3,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type Listeners } from '../server';
 
-// A port of this process's own, clear of runs side by side on one machine.
-const PORT = 31000 + (process.pid % 10000) * 2;
 let listeners: Listeners;
+/** The stand-in's address, on the port the system gave it. */
+let origin = '';
 
 async function call(path: string, body: Record<string, unknown> = {}, auth = ''): Promise<{ code: number; data: Record<string, unknown> | null }> {
-  const res = await fetch(`http://127.0.0.1:${PORT}${path}`, {
+  const res = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
     body: JSON.stringify(body),
@@ -17,8 +17,9 @@ async function call(path: string, body: Record<string, unknown> = {}, auth = '')
 }
 
 beforeAll(async () => {
-  process.env.BUCKET_PORT = String(PORT + 1);
-  listeners = await start(PORT);
+  process.env.BUCKET_PORT = '0';
+  listeners = await start(0);
+  origin = `http://127.0.0.1:${listeners.port}`;
 });
 afterAll(async () => {
   await listeners.close();
@@ -33,7 +34,7 @@ describe('stand-in lawyer applications', () => {
     expect((await call('/api/lawyer/getRecentlyApplyDetail', {}, auth)).data).toMatchObject({ status: 0, statusName: '审核中', otherLawFirm: '某所' });
 
     const review = (status: number, failMessage?: string) =>
-      fetch(`http://127.0.0.1:${PORT}/__stand-in/review`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002', status, failMessage }) });
+      fetch(`${origin}/__stand-in/review`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002', status, failMessage }) });
     await review(2, '照片不清晰');
     expect((await call('/api/lawyer/getRecentlyApplyDetail', {}, auth)).data).toMatchObject({ status: 2, failMessage: '照片不清晰' });
     await review(1);
@@ -41,6 +42,6 @@ describe('stand-in lawyer applications', () => {
     expect(user['lawyerOrNot']).toBe(true);
     expect(user['lawyerDto']).toMatchObject({ realName: '李丽', lawFirmName: '某所', internshipOrNot: true });
     expect((await review(1)).status).toBe(200);
-    expect((await fetch(`http://127.0.0.1:${PORT}/__stand-in/review`, { method: 'POST', body: '{"mobile":"19900000000"}' })).status).toBe(404);
+    expect((await fetch(`${origin}/__stand-in/review`, { method: 'POST', body: '{"mobile":"19900000000"}' })).status).toBe(404);
   });
 });

@@ -7,15 +7,13 @@ import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axio
 import { start, type Listeners } from '../../../stand-in/server';
 import type { ScriptedReply } from '../../../stand-in/core';
 
-// A port of this process's own, so that runs side by side on one machine
-// (other checkouts) do not take each other's stand-in.
-const PORT = vi.hoisted(() => 20000 + (process.pid % 10000) * 2);
-
-// The app's own settings, pointed at this stand-in; the time-out stays the app's.
+// The app's own settings; the stand-in listens on a port the system gives it,
+// and the client is built after it has started, with its address. The
+// time-out stays the app's.
 vi.mock('@/utils/app/app_config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/app/app_config')>();
   return {
-    AppConfig: { ...real.AppConfig, apiOrigin: `http://127.0.0.1:${PORT}`, appVersion: '1.0.0', ossDomain: 'bucket.localhost' },
+    AppConfig: { ...real.AppConfig, apiOrigin: '', appVersion: '1.0.0', ossDomain: 'bucket.localhost' },
     ossOrigin: () => 'https://bucket.localhost',
   };
 });
@@ -51,6 +49,7 @@ vi.mock('@/framework/nav', () => ({
 }));
 
 import { Get } from '@/framework/registry';
+import { AppConfig } from '@/utils/app/app_config';
 import { KeyValueStore } from '@/platform/kv_store';
 import { setPlatformOverride } from '@/platform/platform';
 import { UserService, USER_INFO_KEY } from '@/services/user_service';
@@ -78,9 +77,9 @@ const until = async (check: () => boolean, ms = 3000) => {
 
 beforeAll(async () => {
   fillAppPorts();
-  // The bucket listener must not collide with other suites' stand-ins.
-  process.env.BUCKET_PORT = String(PORT + 1);
-  listeners = await start(PORT);
+  process.env.BUCKET_PORT = '0';
+  listeners = await start(0);
+  (AppConfig as { apiOrigin: string }).apiOrigin = `http://127.0.0.1:${listeners.port}`;
 });
 
 afterAll(async () => {
@@ -155,7 +154,6 @@ describe('failures and the envelope', () => {
 
   it('gives 999 when nothing listens', async () => {
     const closed = await import('./util');
-    const { AppConfig } = await import('@/utils/app/app_config');
     const saved = AppConfig.apiOrigin;
     (AppConfig as { apiOrigin: string }).apiOrigin = 'http://127.0.0.1:9';
     closed.resetHttpUtilForTests();
@@ -227,7 +225,6 @@ describe('transport failures', () => {
   const PATH = '/api/test/transport';
 
   async function withTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
-    const { AppConfig } = await import('@/utils/app/app_config');
     const saved = AppConfig.timeoutMs;
     (AppConfig as { timeoutMs: number }).timeoutMs = ms;
     resetHttpUtilForTests();
@@ -452,7 +449,7 @@ describe('the session and connection controllers on the client', () => {
     expect(id.succ).toBe(true);
     const body = { clientID: id.data, mobile: '13900000007', verifycode: '' };
     expect((await AccountTask.sendLoginSms(body)).succ).toBe(true);
-    const res = await fetch(`http://127.0.0.1:${PORT}/__stand-in/sms?mobile=13900000007`);
+    const res = await fetch(`${AppConfig.apiOrigin}/__stand-in/sms?mobile=13900000007`);
     const { code } = (await res.json()) as { code: string };
     const signin = await AccountTask.signinSmsCode({ ...body, verifycode: code });
     expect(signin.succ).toBe(true);
