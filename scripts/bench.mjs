@@ -2,15 +2,17 @@
 // Chromium (4x CPU slowdown, 390x844) the median time from navigation to the
 // first screen being interactive (the tab shell on the home tab, signed in,
 // with its banner picture, message box and services drawn), and the gzip size
-// of the JS loaded before that. The API server and the sample picture are
-// answered inside the browser. Figures only; nothing is asserted. At the end
-// it checks that nothing it started still runs or listens.
+// of the JS loaded before that, each beside the same figure of a blank Ionic
+// Vue app (scripts/peers/ionic_blank) loaded in turn with it, as a ratio. The
+// API server and the sample picture are answered inside the browser. Figures
+// only; nothing is asserted. At the end it checks that nothing it started
+// still runs or listens.
 import { execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { endGroup, exited, exitWithGroupsOnSignals, freePort, groupAlive, listening, spawnGroup } from './process_group.mjs';
+import { appReady, blankReady, coldStart } from './bench_cold_start.mjs';
+import { buildIonicBlank, median, ratio, serveDir } from './peers/peers.mjs';
 
 // A signal, or npm's end, ends the bench with everything it started.
 exitWithGroupsOnSignals();
@@ -50,33 +52,9 @@ async function waitForServer() {
   throw new Error('the preview server did not start');
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-/** The answers of the API server for the first screen: a user, two unread notices, empty successes otherwise. */
-function apiAnswer(path) {
-  if (path === '/api/messageBox/selectUnreadRecordList') {
-    const notice = (text, minutes) => ({
-      msg_type: 1,
-      msg_type_name: '项目动态',
-      msg_body: { projectId: 101, body: { text }, senderAccountName: '王律师', createDatetime: Date.now() - minutes * 60_000, recieverRole: 3 },
-    });
-    return [notice('', 0), notice('已提交立案材料', 30)];
-  }
-  if (path === '/api/account/getMyAccount') return { accountId: 2, lawyerOrNot: false, nickName: '李女士', mobile: '13800000002' };
-  return null;
-}
-
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
-const samplePicture = readFileSync('public/assets/image/icon/robot.png');
-
-function gzipOf(url) {
-  const path = join(outDir, new URL(url).pathname);
-  return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
-}
+// The blank Ionic page, built and served beside the app.
+const blankDir = await buildIonicBlank(join(outDir, 'peers', 'ionic_blank'));
+const blankPeer = await serveDir(blankDir);
 
 try {
   await waitForServer();
@@ -84,56 +62,28 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const times = [];
-  let jsBytes = 0;
-  let jsFiles = 0;
+  // The app and the blank Ionic page load in turn, so that both see the machine alike.
+  const app = [];
+  const blank = [];
   for (let run = 0; run < RUNS; run++) {
-    // A new context each time: an empty cache, consent already given.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.key_app_policy_1.0.0', 'true');
-      localStorage.setItem('CapacitorStorage.login_user_token_key', JSON.stringify('Bearer:BENCH'));
-    });
-    await context.route(/\/api\//, (route) => {
-      const r = route.request();
-      if (r.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-      const data = apiAnswer(new URL(r.url()).pathname);
-      return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) });
-    });
-    await context.route(/\/sample\/sample\.jpg$/, (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'image/png', body: samplePicture }));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = new Set();
-    let interactive = false;
-    page.on('response', (r) => {
-      if (!interactive && r.request().resourceType() === 'script') scripts.add(r.url());
-    });
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => {
-      const top = document.querySelector('.page-stack__page:last-child');
-      const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
-      const picture = top?.querySelector('[data-banner] img');
-      const text = top?.textContent ?? '';
-      return (
-        top !== null && shown(top.querySelector('[role="tab"]')) &&
-        picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0 && shown(picture) &&
-        text.includes('消息盒子') && text.includes('王律师：发布了新的动态内容') && text.includes('热门服务')
-      );
-    }, null, { polling: 'raf', timeout: 60_000 });
-    interactive = true;
-    times.push(await page.evaluate(() => performance.now()));
-    jsBytes = [...scripts].reduce((sum, u) => sum + gzipOf(u), 0);
-    jsFiles = scripts.size;
-    await context.close();
+    app.push(await coldStart(browser, origin, appReady, outDir));
+    blank.push(await coldStart(browser, blankPeer.origin, blankReady, blankDir));
   }
   await browser.close();
-  console.log(`cold start to the home tab (banner, message box, services), 4x CPU slowdown, 390x844, ${RUNS} runs:`);
-  console.log(`  each run (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
-  console.log(`  median: ${median(times).toFixed(0)} ms`);
-  console.log(`  JS loaded before it: ${jsFiles} files, ${(jsBytes / 1024).toFixed(1)} kB gzip`);
+  const times = (runs) => runs.map((r) => r.time.toFixed(0)).join(', ');
+  const [appMs, blankMs] = [median(app.map((r) => r.time)), median(blank.map((r) => r.time))];
+  const [appJs, blankJs] = [app.at(-1), blank.at(-1)];
+  const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  console.log(`cold start to the home tab (banner, message box, services), 4x CPU slowdown, 390x844, ${RUNS} runs,`);
+  console.log('each followed by one of a blank Ionic Vue app (a tab shell with one page, scripts/peers/ionic_blank):');
+  console.log(`  each run (ms): ${times(app)}; blank Ionic: ${times(blank)}`);
+  console.log(`  median: ${appMs.toFixed(0)} ms, ${ratio(appMs, blankMs)} the blank Ionic page's ${blankMs.toFixed(0)} ms`);
+  console.log(
+    `  JS loaded before it: ${appJs.jsFiles} files, ${kB(appJs.jsBytes)} gzip, ${ratio(appJs.jsBytes, blankJs.jsBytes)} the blank Ionic page's ${kB(blankJs.jsBytes)} in ${blankJs.jsFiles} files`,
+  );
 } finally {
   await endGroup(server);
+  blankPeer.server.close();
 }
 
 // The paged-list, upload, project details and publishing figures, each from

@@ -10,16 +10,18 @@
 //
 // It prints the list as it is next to the list as it was at BEFORE_REF (the
 // last commit before the grid drew its own tiles), built from that commit's
-// tree, in one run. Figures only; nothing is asserted.
+// tree, and next to a plain page with no framework that appends the same rows
+// (scripts/peers/plain), each figure also as a ratio to the plain page's; the
+// three are measured in turn, ROUNDS times. Figures only; nothing is asserted.
 // Run: node scripts/bench_refresh_list.mjs [before-ref]   (BENCH_BEFORE=none skips the old list)
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { exitWithGroupsOnSignals } from './process_group.mjs';
+import { mainThreadTimes, median, plainDir, ratio, serveDir } from './peers/peers.mjs';
 
 // A signal, or the end of whatever started it, ends it (the browser and the servers with it).
 exitWithGroupsOnSignals();
@@ -31,6 +33,8 @@ const CPU_SLOWDOWN = 4;
 const SAMPLE_EVERY = 4;
 /** How long an append is given to settle (images loaded, frames drawn). */
 const SETTLE_MS = 400;
+/** How many times each list is measured, in turn with the others. */
+const ROUNDS = 2;
 
 const root = resolve('.');
 const scratch = mkdtempSync(join(tmpdir(), 'bench-list-'));
@@ -55,50 +59,15 @@ function checkout(ref) {
   return dir;
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
-
-/** Sums, per append, the main-thread task time inside the append's marks. */
-function appendTimes(traceEvents) {
-  const mainThreads = new Set(
-    traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const marks = new Map();
-  for (const e of traceEvents) {
-    if (e.cat?.includes('blink.user_timing') && /^append:\d+:(start|end)$/.test(e.name)) marks.set(e.name, e.ts);
-  }
-  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
-  const times = [];
-  for (let n = 1; marks.has(`append:${n}:start`); n++) {
-    const from = marks.get(`append:${n}:start`);
-    const to = marks.get(`append:${n}:end`);
-    if (to === undefined) break;
-    let busy = 0;
-    for (const t of tasks) busy += Math.max(0, Math.min(t.ts + t.dur, to) - Math.max(t.ts, from));
-    times.push(busy / 1000);
-  }
-  return times;
-}
-
-async function measure(browser, base) {
+async function measure(browser, base, plain) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const pic = `${base}/assets/image/icon/photo.png`;
-  await page.goto(`${base}/?total=${ROWS}&delay=0&pic=${encodeURIComponent(pic)}#/refresh_demo`);
+  // The plain page shows the app's picture, at the same address.
+  const query = `total=${ROWS}&delay=0&pic=${encodeURIComponent(plain ? `${plain}/assets/image/icon/photo.png` : pic)}`;
+  await page.goto(plain ? `${base}/index.html?rows=list&${query}` : `${base}/?${query}#/refresh_demo`);
   await page.waitForSelector('[data-row="0"]');
   await page.waitForFunction(() => window.refreshLogic?.items.value.length >= 10);
   await page.waitForTimeout(1000);
@@ -106,7 +75,7 @@ async function measure(browser, base) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   const pages = await page.evaluate(async ({ settleMs, SAMPLE_EVERY }) => {
     const logic = window.refreshLogic;
-    const el = await document.querySelector('ion-content.refresh-list').getScrollElement();
+    const el = await (window.benchScroller?.() ?? document.querySelector('ion-content.refresh-list').getScrollElement());
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const wait = (ms) => new Promise((r) => setTimeout(r, ms));
     let n = 0;
@@ -144,7 +113,7 @@ async function measure(browser, base) {
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 
   const longestFrame = await page.evaluate(async () => {
-    const el = await document.querySelector('ion-content.refresh-list').getScrollElement();
+    const el = await (window.benchScroller?.() ?? document.querySelector('ion-content.refresh-list').getScrollElement());
     el.scrollTop = 0;
     await new Promise((r) => setTimeout(r, 500));
     let last = 0;
@@ -166,7 +135,7 @@ async function measure(browser, base) {
   });
   await context.close();
 
-  const times = appendTimes(trace.traceEvents);
+  const times = mainThreadTimes(trace.traceEvents);
   const sorted = [...times].sort((a, b) => a - b);
   return {
     rows,
@@ -192,33 +161,48 @@ try {
   }
   await buildHarness(root, join(scratch, 'now'));
   variants.push({ name: 'now', dir: join(scratch, 'now') });
+  variants.push({ name: 'plain page', dir: plainDir, plain: true });
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   });
-  const results = [];
+  const runs = variants.map(() => []);
   try {
+    const bases = [];
     for (const v of variants) {
-      const server = await serve(v.dir);
+      const { server, origin } = await serveDir(v.dir);
       servers.push(server);
-      results.push(await measure(browser, `http://127.0.0.1:${server.address().port}`));
+      bases.push(origin);
+    }
+    const appBase = bases[variants.findIndex((v) => v.name === 'now')];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, v] of variants.entries()) runs[i].push(await measure(browser, bases[i], v.plain ? appBase : undefined));
     }
   } finally {
     await browser.close();
   }
+  // Each figure is the median of the rounds.
+  const results = runs.map((rs) => ({
+    rows: rs[0].rows,
+    pages: rs[0].pages,
+    ...Object.fromEntries(['median', 'slowest', 'longestFrame', 'heap'].map((k) => [k, median(rs.map((r) => r[k]))])),
+  }));
+  const peer = results[variants.findIndex((v) => v.plain)];
 
   const f = (x, digits = 1) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+  const withRatio = (r, k) => (r === peer ? f(r[k]) : `${f(r[k])} (${ratio(r[k], peer[k])})`);
   const rows = [
     ['rows loaded (pages)', (r) => `${r.rows} (${r.pages})`],
-    ['append, main thread, median (ms)', (r) => f(r.median)],
-    ['append, main thread, slowest (ms)', (r) => f(r.slowest)],
-    ['longest frame scrolling to the end (ms)', (r) => f(r.longestFrame)],
-    ['JS heap after the last page (MB)', (r) => f(r.heap)],
+    ['append, main thread, median (ms)', (r) => withRatio(r, 'median')],
+    ['append, main thread, slowest (ms)', (r) => withRatio(r, 'slowest')],
+    ['longest frame scrolling to the end (ms)', (r) => withRatio(r, 'longestFrame')],
+    ['JS heap after the last page (MB)', (r) => withRatio(r, 'heap')],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   const cols = variants.map((v, i) => Math.max(v.name.length, ...rows.map(([, get]) => get(results[i]).length)) + 2);
-  console.log(`refresh list, production build, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ${ROWS} rows of nine pictures:`);
+  console.log(`refresh list, production build, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ${ROWS} rows of nine pictures,`);
+  console.log(`median of ${ROUNDS} rounds; in brackets, the ratio to the plain page's figure:`);
   console.log(`  ${''.padEnd(width)}${variants.map((v, i) => v.name.padStart(cols[i])).join('')}`);
   for (const [label, get] of rows) {
     console.log(`  ${label.padEnd(width)}${results.map((r, i) => get(r).padStart(cols[i])).join('')}`);

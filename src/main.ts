@@ -1,6 +1,6 @@
 // Start-up, step by step; a failing step ends it with the splash still up.
 import { createApp } from 'vue';
-import { IonicVue } from '@ionic/vue';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -50,7 +50,11 @@ async function main(): Promise<void> {
   consentHooks.applyMainBindings = () => new InitialMainBindings().dependencies();
   consentHooks.rebuildRoot = rebuildMyApp;
   Nav.setup(buildMyApp(address));
-  createApp(MyApp, { theme }).use(IonicVue, { mode: 'ios' }).mount('#app');
+  // Ionic set up as its Vue plugin does it; the plugin's module would bring
+  // every Ionic component of the app into the first screen's code.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'ios' });
+  createApp(MyApp, { theme }).mount('#app');
 }
 
 void main().catch((e: unknown) => {

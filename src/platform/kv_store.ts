@@ -1,11 +1,42 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { parseJson, stringifyJson } from '@/utils/json';
+import { STORE_PREFIX } from '@/utils/app/stored_keys';
 
 /** Where the keys that must not lie in the plain store go (the phone's secure store). */
 export interface SecureBackend {
   get(key: string): Promise<string | null>;
   set(key: string, text: string): Promise<void>;
 }
+
+/** Where the plain values lie: text under a key. */
+interface PlainBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+}
+
+const preferences: PlainBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+/**
+ * In a browser, the place Preferences keeps them itself (localStorage, under
+ * its prefix), read directly: the start need not wait for the plugin's web
+ * code to load.
+ */
+const webStorage: PlainBackend = {
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(STORE_PREFIX))
+      .map((k) => k.slice(STORE_PREFIX.length)),
+  get: async (key) => localStorage.getItem(STORE_PREFIX + key),
+  set: async (key, text) => localStorage.setItem(STORE_PREFIX + key, text),
+};
+
+const plainBackend = (): PlainBackend => (Capacitor.isNativePlatform() ? preferences : webStorage);
 
 /**
  * The app's key-value store: Capacitor Preferences behind a synchronous
@@ -36,7 +67,8 @@ export class KeyValueStore {
 
   async init(): Promise<void> {
     if (this._ready) return;
-    const { keys } = await Preferences.keys();
+    const plain = plainBackend();
+    const keys = await plain.keys();
     for (const key of this._secureKeys) {
       const text = await this._secure!.get(key).catch(() => null);
       if (text === null) continue;
@@ -48,7 +80,7 @@ export class KeyValueStore {
     }
     for (const key of keys) {
       if (this._isSecure(key)) continue;
-      const { value } = await Preferences.get({ key });
+      const value = await plain.get(key);
       if (value === null) continue;
       try {
         this._mirror.set(key, parseJson(value));
@@ -74,7 +106,7 @@ export class KeyValueStore {
     const text = stringifyJson(value);
     const secure = this._isSecure(key) ? this._secure : null;
     this._chain = this._chain
-      .then(() => (secure ? secure.set(key, text) : Preferences.set({ key, value: text })))
+      .then(() => (secure ? secure.set(key, text) : plainBackend().set(key, text)))
       .catch(() => undefined);
     return this._chain;
   }

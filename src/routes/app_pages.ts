@@ -32,6 +32,8 @@ import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { HomeController } from '@/pages/home/controllers/home_controller';
 import { MyController } from '@/pages/my/controllers/my_controller';
 import { buildAppTabBar } from '@/routes/app_tabs';
+// The home tab is the first screen: it comes with the app's own code.
+import HomePage from '@/pages/home/HomePage.vue';
 
 const UserAuthView = lazyPage(() => import('@/pages/common/UserAuthView.vue'));
 const UnknownPage = lazyPage(() => import('@/pages/tabbar/UnknownPage.vue'));
@@ -40,7 +42,6 @@ const LoginPage = lazyPage(() => import('@/pages/account/LoginPage.vue'));
 const LocalFileViewerPage = lazyPage(() => import('@/pages/common/LocalFileViewerPage.vue'));
 const NetworkFileViewerPage = lazyPage(() => import('@/pages/common/NetworkFileViewerPage.vue'));
 const QRCodeScannerPage = lazyPage(() => import('@/pages/common/QRCodeScannerPage.vue'));
-const HomePage = lazyPage(() => import('@/pages/home/HomePage.vue'));
 const RulingPage = lazyPage(() => import('@/pages/ruling/RulingPage.vue'));
 const ProjectListPage = lazyPage(() => import('@/pages/home/project/ProjectListPage.vue'));
 const MyPage = lazyPage(() => import('@/pages/my/MyPage.vue'));

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, LAWYER_TOKEN, type StandInControl } from './support';
 import { touchDrag } from './gestures';
+import { expectHeld } from './long_list';
 
 const FEED = '/feed/feed-app';
 
@@ -109,18 +110,19 @@ test.describe('律师电台', () => {
     const pullDown = async (count: number) => {
       await expect(top.getByText(/加载失败|完成刷新/)).toBeHidden();
       await touchDrag(page, 200, 600);
-      await expect(rows(top, '音频')).toHaveCount(count);
+      await expectHeld(top, count, rows(top, '音频'));
     };
     // Without pull-up the list has no footer line at all.
-    await expect(rows(top, '音频')).toHaveCount(4);
+    await expectHeld(top, 4, rows(top, '音频'));
     await expect(top.getByText(/没有更多了|上拉加载/)).toHaveCount(0);
     await pullDown(5);
     await expect(top.getByText('没有更多了')).toBeVisible();
     await pullDown(10);
     await expect(top.getByText('上拉加载')).toBeVisible();
     await scrollToEnd(top);
-    await expect(rows(top, '音频')).toHaveCount(20);
-    await expect(top.getByText('音频 1', { exact: true })).toHaveCount(2);
+    await expectHeld(top, 20, rows(top, '音频'));
+    // The second page is the first again: its first row, right under where the list ended, is "音频 1".
+    await expect(top.locator('.refresh-row[data-index="10"]').getByText(/^音频 \d+$/)).toHaveText('音频 1');
   });
 
   test('a row opens the details page, whose "律师专栏" replaces it with the author\'s page', async ({ app, page }) => {

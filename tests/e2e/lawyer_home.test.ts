@@ -2,6 +2,10 @@
 // scrolls, and the paged list of the lawyer's own projects.
 import { test, expect, LAWYER_TOKEN, type AppDriver, type StandInControl } from './support';
 import { projectPage } from './project_rows';
+import { expectHeld } from './long_list';
+
+/** The project tab's list. */
+const projects = (app: AppDriver) => app.top().locator('.home-project-list');
 
 const LIST = '/api/project/selectListForLawyer';
 
@@ -84,7 +88,7 @@ test.describe('the header', () => {
     await standIn.answer(LIST, projectPage(10));
     await app.open('/lawyer', { token: LAWYER_TOKEN });
     const bar = app.named('/lawyer').locator('.lawyer-home__bar');
-    await expect(app.top().getByText('项目10', { exact: true })).toBeAttached();
+    await expectHeld(projects(app), 10);
     await expect(bar.getByRole('button', { name: '搜索' })).toBeVisible();
     await expect(bar.getByText('律师主页')).toHaveCount(0);
     await scrollTo(app, 185);
@@ -108,7 +112,7 @@ test.describe('the header', () => {
   test('in dark mode the bar stays white once collapsed', async ({ app, standIn }) => {
     await standIn.answer(LIST, projectPage(10));
     await app.open('/lawyer', { token: LAWYER_TOKEN, stored: { isDarkMode: true } });
-    await expect(app.top().getByText('项目10', { exact: true })).toBeAttached();
+    await expectHeld(projects(app), 10);
     await scrollTo(app, 300);
     const bar = app.top().locator('.lawyer-home__bar');
     await expect(bar.getByText('律师主页')).toBeVisible();
@@ -122,9 +126,9 @@ test.describe('the project list', () => {
     await standIn.answer(LIST, projectPage(3, 11), 1);
     await app.open('/lawyer', { token: LAWYER_TOKEN });
     const rows = app.top().locator('.project-list-row');
-    await expect(rows).toHaveCount(10);
+    await expectHeld(projects(app), 10, rows);
     await scrollTo(app, 100_000);
-    await expect(rows).toHaveCount(13);
+    await expectHeld(projects(app), 13, rows);
     await expect(app.top().getByText('没有更多了')).toBeVisible();
     expect(await standIn.bodies(LIST)).toEqual([
       { currentPage: 1, pageSize: 10 },

@@ -1,6 +1,7 @@
 // The project details pages of both roles, against the stand-in's seeded projects.
 import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, type AppDriver, type StandInControl } from './support';
 import { catalogTile, lawyerPage, litigantPage, openAs } from './project_pages';
+import { expectHeld, scrollToEnd } from './long_list';
 import { CATALOG_25, CATALOG_EMPTY, CATALOG_FRESH, DETAILS_PROJECT, ENDED_PROJECT, OTHERS_PROJECT } from '../../stand-in/endpoints/project_details';
 
 const catalog = catalogTile;
@@ -133,20 +134,24 @@ test('a catalog of 25 events pages ten at a time; the button goes after the thir
   const tile = catalog(app, CATALOG_25);
   await tile.locator('.header').click();
   const items = tile.locator('.event-item');
-  await expect(items).toHaveCount(10);
+  await expectHeld(tile, 10, items);
   await expect(items.first()).toContainText('第25条动态');
   for (const shown of [20, 25]) {
     await tile.getByText('查看更早动态').click();
-    await expect(items).toHaveCount(shown);
+    await expectHeld(tile, shown, items);
   }
-  await expect(items.last()).toContainText('第1条动态');
   await expect(tile.getByText('查看更早动态')).toHaveCount(0);
+  await scrollToEnd(app.top());
+  await expect(items.last()).toContainText('第1条动态');
+  // The markers: a blue dot on the first event only, no line below the last.
+  await expect(items.last().locator('.vd-timeline .line')).toHaveCount(0);
+  await expect(items.last().locator('.vd-timeline .dot.first')).toHaveCount(0);
   expect(await pagesAsked(standIn, CATALOG_25)).toEqual([1, 2, 3]);
 
   // Closed and opened again, the loaded events stay; an empty catalog asks for page 1 each time it opens.
   await tile.locator('.header').click();
   await tile.locator('.header').click();
-  await expect(items).toHaveCount(25);
+  await expectHeld(tile, 25, items);
   const empty = catalog(app, CATALOG_EMPTY);
   for (let i = 0; i < 2; i++) {
     await empty.locator('.header').click();
@@ -160,13 +165,13 @@ test('"查看更早动态" ignores taps while its page is loading', async ({ app
   await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
   const tile = catalog(app, CATALOG_25);
   await tile.locator('.header').click();
-  await expect(tile.locator('.event-item')).toHaveCount(10);
+  await expectHeld(tile, 10, tile.locator('.event-item'));
   const older = Array.from({ length: 10 }, (_, i) => ({ projectDynamicRecordId: 7000 + i, projectDynamicGroupId: Number(CATALOG_25), body: { text: `更早的第${i + 1}条` } }));
   await standIn.script('/api/dynamicRecord/selectList', { delayMs: 600, envelope: { code: 200, data: { totalCount: 25, data: older } }, times: 1 });
   await standIn.clearLog();
   await tile.getByText('查看更早动态').click();
   await tile.getByText('查看更早动态').click();
-  await expect(tile.locator('.event-item')).toHaveCount(20);
+  await expectHeld(tile, 20, tile.locator('.event-item'));
   expect(await pagesAsked(standIn, CATALOG_25)).toEqual([2]);
 });
 
@@ -289,7 +294,7 @@ test('the app bar shows the title once scrolled 50; the people icon opens the pa
   const title = app.top().locator('ion-title');
   await expect(title).toHaveCount(0);
   await catalog(app, CATALOG_25).locator('.header').click();
-  await expect(catalog(app, CATALOG_25).locator('.event-item')).toHaveCount(10);
+  await expectHeld(catalog(app, CATALOG_25), 10, catalog(app, CATALOG_25).locator('.event-item'));
   await app.top().locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 60));
   await expect(title).toHaveText('王五工伤赔偿仲裁');
   await app.top().locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 40));

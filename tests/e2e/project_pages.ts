@@ -1,6 +1,7 @@
 // Reaching the project details pages as a person would, for the tests of the
 // pages and of what their events open (documents, pictures).
 import { expect, LAWYER_TOKEN, type AppDriver, type StandInControl } from './support';
+import { expectHeld } from './long_list';
 import { CATALOG_25, CATALOG_FRESH, DETAILS_PROJECT } from '../../stand-in/endpoints/project_details';
 
 export const lawyerPage = (id: string) => `/lawyer/project/detail/${id}`;
@@ -20,7 +21,7 @@ export const catalogTile = (app: AppDriver, id: string) => app.top().locator(`[d
 export async function openSeededEvents(app: AppDriver): Promise<void> {
   await openAs(app, LAWYER_TOKEN, lawyerPage(DETAILS_PROJECT));
   await catalogTile(app, CATALOG_25).locator('.header').click();
-  await expect(catalogTile(app, CATALOG_25).locator('.event-item')).toHaveCount(10);
+  await expectHeld(catalogTile(app, CATALOG_25), 10, catalogTile(app, CATALOG_25).locator('.event-item'));
 }
 
 /** The first event of the lawyer's seeded project, holding these files ({ url, name }) as the server sends them. */

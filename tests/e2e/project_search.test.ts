@@ -1,6 +1,7 @@
 // The project searches of the litigant and of the lawyer, as one types.
 import { test, expect, LAWYER_TOKEN, LITIGANT_TOKEN, type AppDriver } from './support';
 import { projectPage, projectRow } from './project_rows';
+import { expectHeld } from './long_list';
 
 const LITIGANT_LIST = '/api/project/selectListForLitigant';
 const LAWYER_LIST = '/api/project/selectListForLawyer';
@@ -70,12 +71,12 @@ test('matches page by ten: a full page lets the pull-up ask for the next one; an
   await app.open('/lawyer/search', { token: LAWYER_TOKEN });
   await field(app).fill('项目');
   const rows = app.top().locator('.project-list-row');
-  await expect(rows).toHaveCount(10);
+  await expectHeld(app.top(), 10, rows);
   await expect(rows.first().locator('[data-status="ended"]')).toBeVisible();
   // The footer offers more once the answer has settled.
   await expect(app.top().getByText('上拉加载')).toBeAttached();
   await app.top().locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await expect(rows).toHaveCount(14);
+  await expectHeld(app.top(), 14, rows);
   await expect(app.top().getByText('没有更多了')).toBeVisible();
   expect(await standIn.bodies(LAWYER_LIST)).toEqual([
     { pageSize: 10, currentPage: 1, title: '项目' },

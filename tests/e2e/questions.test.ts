@@ -2,6 +2,7 @@
 // evidence, the list with its swipe-to-delete, and a question's details.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, LITIGANT_TOKEN, type AppDriver, type Logged, type StandInControl } from './support';
+import { expectHeld } from './long_list';
 
 const DETAIL = '/api/courtTrialQuestionAnswer/getDetail';
 const SAVE = '/api/courtTrialQuestionAnswer/saveQuestion';
@@ -318,7 +319,7 @@ test.describe('the question list', () => {
     await app.open('/question', { token: LITIGANT_TOKEN });
     const list = app.named('/question');
     await expect(list.getByText('模拟裁决意见')).toBeVisible();
-    await expect(list.locator('[data-question-id]')).toHaveCount(14);
+    await expectHeld(list, 14, list.locator('[data-question-id]'));
     await scrollToEnd(app.page, list);
     await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'noMore');
     expect(await standIn.bodies(LIST)).toEqual([{ pageSize: 15, currentPage: 1 }]);
@@ -326,10 +327,10 @@ test.describe('the question list', () => {
     await standIn.answer(LIST, listPage(Array.from({ length: 15 }, (_, i) => i + 1)), 1);
     await standIn.answer(LIST, { ...listPage([16, 17, 18]), currentPage: 2 }, 1);
     await app.open('/question');
-    await expect(list.locator('[data-question-id]')).toHaveCount(15);
+    await expectHeld(list, 15, list.locator('[data-question-id]'));
     await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'idle');
     await scrollToEnd(app.page, list);
-    await expect(list.locator('[data-question-id]')).toHaveCount(18);
+    await expectHeld(list, 18, list.locator('[data-question-id]'));
     expect((await standIn.bodies(LIST)).slice(1)).toEqual([{ pageSize: 15, currentPage: 1 }, { pageSize: 15, currentPage: 2 }]);
     await expect(list.locator('.refresh-footer')).toHaveAttribute('data-state', 'noMore');
   });

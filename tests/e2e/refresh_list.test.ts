@@ -90,6 +90,8 @@ for (const [kind, virtual] of [
       await open(page, 'total=15&delay=300');
       await reachRow(page, row(15));
       await scrollToTop(page);
+      // Pulled once the top is on screen, as a person pulls.
+      await expect(page.getByText(row(1), { exact: true })).toBeInViewport();
       await touchDrag(page, 120, 500);
       await expect(page.getByText('完成刷新')).toBeVisible();
       expect(await asked(page)).toEqual([1, 2, 1]);

@@ -3,6 +3,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, LITIGANT_TOKEN, type StandInControl } from './support';
 import { touchDrag } from './gestures';
+import { expectHeld } from './long_list';
 
 const LIST = '/api/lawFirm/selectList';
 
@@ -31,11 +32,12 @@ test.describe('律师服务', () => {
     await app.open('/service');
     const list = app.top();
     await expect(list.getByText('律师服务', { exact: true })).toBeVisible();
-    await expect(list.getByText(/^服务 \d+$/)).toHaveCount(15);
+    await expectHeld(list, 15, list.getByText(/^服务 \d+$/));
     await expect(list.getByText('简介 1', { exact: true })).toBeVisible();
     await expect(list.getByText('上拉加载')).toBeVisible();
     await scrollToEnd(list);
-    await expect(list.getByText(/^服务 \d+$/)).toHaveCount(18);
+    await expectHeld(list, 18, list.getByText(/^服务 \d+$/));
+    await expect(list.getByText(/^服务 \d+$/).last()).toHaveText('服务 18');
     await expect(list.getByText('没有更多了')).toBeVisible();
     expect(await standIn.bodies(LIST)).toEqual([
       { pageSize: 15, currentPage: 1 },
@@ -46,7 +48,7 @@ test.describe('律师服务', () => {
   test('a first page of fourteen ends the list at once', async ({ app, standIn }) => {
     await pages(standIn, services(1, 14));
     await app.open('/service');
-    await expect(app.top().getByText(/^服务 \d+$/)).toHaveCount(14);
+    await expectHeld(app.top(), 14, app.top().getByText(/^服务 \d+$/));
     await expect(app.top().getByText('没有更多了')).toBeVisible();
     await scrollToEnd(app.top());
     await expect.poll(() => standIn.log(LIST)).toHaveLength(1);
@@ -61,14 +63,14 @@ test.describe('律师服务', () => {
     await expect(list.getByText('加载失败')).toBeVisible();
     await scrollToTop(list);
     await scrollToEnd(list);
-    await expect(list.getByText(/^服务 \d+$/)).toHaveCount(30);
+    await expectHeld(list, 30, list.getByText(/^服务 \d+$/));
     expect((await standIn.bodies(LIST)).map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2, 2]);
   });
 
   test('pulling down reloads page 1 and replaces the rows', async ({ app, page, standIn }) => {
     await pages(standIn, services(1, 15), services(101, 2));
     await app.open('/service');
-    await expect(app.top().getByText(/^服务 \d+$/)).toHaveCount(15);
+    await expectHeld(app.top(), 15, app.top().getByText(/^服务 \d+$/));
     await touchDrag(page, 150, 550);
     await expect(app.top().getByText(/^服务 \d+$/)).toHaveCount(2);
     await expect(app.top().getByText('服务 101', { exact: true })).toBeVisible();

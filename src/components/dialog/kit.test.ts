@@ -7,6 +7,7 @@ import { VDInputDialog } from './vd_input_dialog';
 import { openDialog } from './open_dialog';
 import VDDialogContainer from './VDDialogContainer.vue';
 import { FlToast } from '../fltoast/fl_toast';
+import { DialogHost } from './ionic_overlays';
 
 const tick = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 
@@ -28,7 +29,7 @@ const presented = (selector: string) => () => {
 beforeAll(() => {
   const root = document.createElement('div');
   document.body.appendChild(root);
-  createApp({ render: () => h(IonApp) }).use(IonicVue).mount(root);
+  createApp({ render: () => h(IonApp, () => h(DialogHost)) }).use(IonicVue).mount(root);
 });
 
 afterEach(async () => {

@@ -1,6 +1,7 @@
-import { modalController } from '@ionic/vue';
 import type { Component } from 'vue';
+import type { ModalOptions } from '@ionic/core/components';
 import { Nav } from '@/framework/nav';
+import { createModal } from './ionic_overlays';
 import './dialog.css';
 
 export interface DialogHandle {
@@ -36,8 +37,8 @@ export function openDialog(component: Component, props: Record<string, unknown> 
   };
   const closed = (async () => {
     try {
-      modal = await modalController.create({
-        component: component as Parameters<typeof modalController.create>[0]['component'],
+      modal = await createModal({
+        component: component as ModalOptions['component'],
         componentProps: { ...props, close },
         cssClass: options.backCloses ? ['vd-dialog', BACK_CLOSES] : 'vd-dialog',
         backdropDismiss: false,

@@ -1,4 +1,5 @@
-import { alertController, type AlertButton } from '@ionic/vue';
+import type { AlertButton } from '@ionic/core/components';
+import { createAlert } from './ionic_overlays';
 import { isIOS } from '@/platform/platform';
 import { guardBackWhileOpen } from './open_dialog';
 import './dialog.css';
@@ -44,7 +45,7 @@ export class VDAlert {
       // activation) cancels.
       if (showCancelButton)
         buttons.unshift({ text: cancelText, role: 'cancel', cssClass: ios ? ['vd-alert-cancel', DEFAULT_ACTION] : 'vd-alert-cancel' });
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: title,
         message: content,
         buttons,

@@ -1,4 +1,4 @@
-import { actionSheetController } from '@ionic/vue';
+import { createActionSheet } from './ionic_overlays';
 import { isIOS } from '@/platform/platform';
 import { guardBackWhileOpen } from './open_dialog';
 import './dialog.css';
@@ -24,7 +24,7 @@ export class VDBottomSheet {
   static async show(items: VDSheetItem[], options: { title?: string } = {}): Promise<void> {
     guardBackWhileOpen();
     try {
-      const sheet = await actionSheetController.create({
+      const sheet = await createActionSheet({
         header: options.title ? options.title : undefined,
         mode: isIOS() ? 'ios' : 'md',
         cssClass: 'vd-bottom-sheet',

@@ -1,6 +1,8 @@
-import { markRaw } from 'vue';
+import { defineAsyncComponent, markRaw } from 'vue';
 import { openDialog, type DialogHandle } from './open_dialog';
-import VDInputDialogView from './VDInputDialog.vue';
+
+// Its field and button are Ionic's: loaded with the dialog, not with the app.
+const VDInputDialogView = defineAsyncComponent(() => import('./VDInputDialog.vue'));
 
 export class VDInputDialog {
   /**

@@ -1,9 +1,9 @@
-import { loadingController, toastController } from '@ionic/vue';
 import '../dialog/dialog.css';
+import { createLoading, createToast } from '../dialog/ionic_overlays';
 import { guardBackWhileOpen } from '../dialog/open_dialog';
 
-type Loading = Awaited<ReturnType<typeof loadingController.create>>;
-type Toast = Awaited<ReturnType<typeof toastController.create>>;
+type Loading = HTMLIonLoadingElement;
+type Toast = HTMLIonToastElement;
 
 let loading: Loading | null = null;
 /** The toast on screen; a new one takes its place rather than piling on it. */
@@ -16,7 +16,7 @@ export class FlToast {
   static show(text: string): void {
     void (async () => {
       try {
-        const toast = await toastController.create({
+        const toast = await createToast({
           message: text,
           duration: 2000,
           position: 'middle',
@@ -42,7 +42,7 @@ export class FlToast {
     const seq = ++loadingSeq;
     try {
       await loading?.dismiss();
-      const overlay = await loadingController.create({ message: text, spinner: 'crescent', cssClass: 'fl-loading' });
+      const overlay = await createLoading({ message: text, spinner: 'crescent', cssClass: 'fl-loading' });
       loading = overlay;
       // A dismiss asked for while the overlay was being built wins.
       if (seq !== loadingSeq) {

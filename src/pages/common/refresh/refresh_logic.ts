@@ -1,6 +1,6 @@
 // Paged pull-to-refresh state that a list page mixes in: page counter, items,
 // busy guard and the header/footer states of the refresh list.
-import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 
 /** The paging state of one list. */
 export class ParamPage {
@@ -50,7 +50,7 @@ export class RefreshController {
 
 /** What a refresh list view draws and calls: the paged-list logic or a paged list controller. */
 export interface RefreshListSource<T> {
-  readonly items: ShallowRef<readonly T[]>;
+  readonly items: Readonly<Ref<readonly T[]>>;
   readonly refreshController: RefreshController;
   /** The pull-down; the view waits for it before it closes its header. */
   onRefresh(): Promise<void> | void;

@@ -1,0 +1,18 @@
+import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { RouteRecordRaw } from 'vue-router';
+import TabsPage from './TabsPage.vue';
+
+const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/tabs/tab1' },
+  {
+    path: '/tabs/',
+    component: TabsPage,
+    children: [
+      { path: '', redirect: '/tabs/tab1' },
+      { path: 'tab1', component: () => import('./Tab1Page.vue') },
+    ],
+  },
+  { path: '/rows', component: () => import('./RowsPage.vue') },
+];
+
+export const router = createRouter({ history: createWebHistory('/'), routes });
