@@ -1,5 +1,5 @@
-// `npm test`: type check, lint (with the import rules), unit and component
-// tests, then browser tests.
+// `npm test`: type check, lint (with the import rules), the unused-code check,
+// unit and component tests, then browser tests.
 // Ends with one line "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
@@ -23,7 +23,12 @@ else failed++;
 if (step('lint', 'npx', ['eslint', '.']) === 0) passed++;
 else failed++;
 
-// 3. Vitest.
+// 3. Knip counts as one check: no unused file, export or dependency, and no
+// package imported without being declared.
+if (step('unused code and undeclared packages', 'npx', ['knip']) === 0) passed++;
+else failed++;
+
+// 4. Vitest.
 const unitOut = 'test-results/unit.json';
 rmSync(unitOut, { force: true });
 const unitStatus = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitOut}`]);
@@ -35,7 +40,7 @@ if (existsSync(unitOut)) {
   if (unitStatus !== 0 && (r.numFailedTests ?? 0) === 0) failed++;
 } else if (unitStatus !== 0) failed++;
 
-// 4. Playwright against the built app and the stand-in.
+// 5. Playwright against the built app and the stand-in.
 const e2eOut = 'test-results/e2e.json';
 rmSync(e2eOut, { force: true });
 const e2eStatus = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });

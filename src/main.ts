@@ -20,9 +20,12 @@ import { InitialMainBindings } from '@/bindings/initial_binding';
 import { consentHooks } from '@/pages/common/user_auth_controller';
 import { WXUtils } from '@/utils/share/wx_utils';
 import { rebuildMyApp } from '@/my_app';
+import { fillAppPorts } from '@/app_ports';
 import MyApp from './MyApp.vue';
 
 async function main(): Promise<void> {
+  // The lower layers' ways up: toasts and page openings.
+  fillAppPorts();
   // 1. UI bindings; keep the native splash up.
   document.documentElement.lang = appLocale;
   document.title = APP_TITLE;

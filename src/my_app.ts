@@ -11,7 +11,7 @@ import { AppPages } from '@/routes/app_pages';
 import { Routes } from '@/routes/app_routes';
 import { InitialBindings, InitialMainBindings } from '@/bindings/initial_binding';
 import { UserAuthController } from '@/pages/common/user_auth_controller';
-import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+import { buildAppTabBar } from '@/routes/app_tabs';
 import { exitApp } from '@/platform/app_exit';
 import { isInAppPath } from '@/utils/in_app_path';
 
@@ -35,13 +35,13 @@ export function buildMyApp(address = '/'): NavSetup {
   let initialRoute: string;
   if (agreed) {
     initialBinding = new InitialMainBindings();
-    initialRoute = isInAppPath(address) ? address : Routes.root;
+    initialRoute = isInAppPath(address) ? address : Routes.rootPath();
     // The shell is built in the root's build, before the initial binding runs.
     const shell = Get.permanently(() => buildAppTabBar());
     home = () => shell;
   } else {
     initialBinding = new InitialBindings();
-    initialRoute = Routes.userAuth;
+    initialRoute = Routes.userAuthPath();
     Get.permanently(() => Get.put(UserAuthController, new UserAuthController()));
     home = () => ({ component: UserAuthView as Component });
   }

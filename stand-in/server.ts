@@ -6,15 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify as stringifyLossless } from 'lossless-json';
 import { StandIn, type ScriptedReply, type LoggedRequest } from './core';
+import { CORS_HEADERS, extraListeners, type RequestHandler } from './serving';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-export const CORS_HEADERS: Record<string, string> = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'authorization, apptype, platformtype, appversion, content-type, x-oss-object-acl',
-  'access-control-max-age': '600',
-};
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -87,7 +81,7 @@ async function handleControl(standIn: StandIn, req: IncomingMessage, res: Server
 }
 
 /** Handles one request on any of the stand-in's listeners. */
-export function makeHandler(standIn: StandIn) {
+export function makeHandler(standIn: StandIn): RequestHandler {
   /** Requests begun on each connection, to tell a kept-alive connection from a fresh one. */
   const requestsOn = new WeakMap<Socket, number>();
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -178,9 +172,6 @@ export interface Listeners {
   port: number;
   close(): Promise<void>;
 }
-
-/** Extra listeners (for example the bucket over TLS) register here. */
-export const extraListeners: ((standIn: StandIn, handler: ReturnType<typeof makeHandler>) => Promise<() => Promise<void>>)[] = [];
 
 export async function start(port: number): Promise<Listeners> {
   const standIn = await createStandIn();

@@ -1,5 +1,6 @@
 import type { Binding } from '@/framework/navigation';
 import { Get } from '@/framework/registry';
+import { lazyPage } from '@/framework/lazy_page';
 import { Nav } from '@/framework/nav';
 import { LawyerProjectDetailsController } from '@/pages/lawyer/project/controllers/project_details_controller';
 import { ProjectCreateController } from '@/pages/lawyer/project/controllers/project_create_controller';
@@ -22,6 +23,9 @@ export class LawyerProjectDetailsBinding implements Binding {
   }
 }
 
+/** The page a publish ends on, above the composer. */
+const ProjectEventSaveSuccessPage = lazyPage(() => import('@/pages/lawyer/project/ProjectEventSaveSuccessPage.vue'));
+
 /**
  * The composer's and the preview's binding: the preview, opened above the
  * composer, finds the composer's controller, as a second registration of it
@@ -29,7 +33,7 @@ export class LawyerProjectDetailsBinding implements Binding {
  */
 export class ProjectEventCreateBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ProjectEventCreateController, () => new ProjectEventCreateController());
+    Get.lazyPut(ProjectEventCreateController, () => new ProjectEventCreateController(ProjectEventSaveSuccessPage));
   }
 }
 

@@ -7,14 +7,15 @@ import { Nav } from '@/framework/nav';
 import { ApplicationModel } from '@/models/application';
 import { UserModel } from '@/models/user';
 import { UserService } from '@/services/user_service';
-import { VDAlert } from '@/components/dialog/vd_alert';
+import { alertPort } from '@/utils/app/alert_port';
 import { ApplicationStatus } from '@/utils/app/enum';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import type { ResultModel } from '@/utils/http/model/result';
-import { fillSessionPort } from '@/utils/http/session_port';
+import { fillSessionPort, type MessageCache } from '@/utils/http/session_port';
+import { Routes } from '@/routes/app_routes';
 
-export const RELOGIN_TITLE = '重新登录';
-export const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
+const RELOGIN_TITLE = '重新登录';
+const RELOGIN_CONTENT = '当前登录状态已失效，请重新登录。';
 
 export class AccountController extends Controller {
   private readonly _userService: UserService = UserService.to;
@@ -30,6 +31,11 @@ export class AccountController extends Controller {
   private readonly _listeners = new Set<() => void>();
   /** The token that was current when `user` was last set. */
   private _userToken = '';
+  /** The message box cache, open to the API client while the current user is known. */
+  private readonly _messageCache: MessageCache = {
+    read: () => this._userService.readMessage(),
+    write: (list) => this._userService.writeMessage(list),
+  };
   /** Undoes what `onInit` lent the API client and the user service. */
   private _unplug: (() => void)[] = [];
 
@@ -65,7 +71,12 @@ export class AccountController extends Controller {
     this._userToken = this.token.value;
     watch(this.user, () => (this._userToken = this.token.value), { flush: 'sync' });
     this._unplug = [
-      fillSessionPort({ token: () => this.token.value, sessionExpired: (sentWith) => this.showRelogin(sentWith) }),
+      fillSessionPort({
+        token: () => this.token.value,
+        sessionExpired: (sentWith) => this.showRelogin(sentWith),
+        storeUser: (raw) => this._userService.writeUserInfo(raw),
+        messageCache: () => (this.hasCurrentUser ? this._messageCache : null),
+      }),
       this._userService.useAccountId(() => (this.hasCurrentUser ? this.user.value!.accountId : null)),
     ];
     super.onInit();
@@ -89,7 +100,7 @@ export class AccountController extends Controller {
     if (this.reloginShown) return;
     this.reloginShown = true;
     // However the alert ends, the flag is cleared, so a later expiry asks again.
-    void VDAlert.show(RELOGIN_CONTENT, {
+    void alertPort.show(RELOGIN_CONTENT, {
       title: RELOGIN_TITLE,
       showCancelButton: false,
       confirmText: '好的',
@@ -129,8 +140,8 @@ export class AccountController extends Controller {
   /** Signs out, then opens "/login" above the current page, or returns to "/". */
   logout(toLogin: boolean): void {
     this.cleanUserData();
-    if (toLogin) void Nav.toNamed('/login');
-    else Nav.until('/');
+    if (toLogin) void Nav.toNamed(Routes.loginPath());
+    else Nav.until(Routes.rootPath());
   }
 
   /**

@@ -17,7 +17,7 @@ export class EnsureAuthMiddleware extends RouteMiddleware {
   }
 
   override redirect(name: string): string | null {
-    if (this.accountController.token.value !== '' || name === Routes.login) return null;
-    return Routes.loginThen(isInAppPath(name) ? name : Routes.root);
+    if (this.accountController.token.value !== '' || name === Routes.loginPath()) return null;
+    return Routes.loginThen(isInAppPath(name) ? name : Routes.rootPath());
   }
 }

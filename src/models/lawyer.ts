@@ -2,7 +2,7 @@ import { LawyerStatus, LawyerType } from '@/utils/app/enum';
 import { asT, readId, readOptText, readStatus, readText, requireObject, textForm, webPictureOf, type Int } from './utils';
 
 /** The firm every placeholder author is shown with. */
-export const PLACEHOLDER_FIRM = '蓝溪律师事务所';
+const PLACEHOLDER_FIRM = '蓝溪律师事务所';
 
 /** A lawyer: a profile, a project's originator, an event's sender or a feed author. */
 export class LawyerModel {

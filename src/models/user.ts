@@ -3,7 +3,7 @@ import { LawyerModel } from './lawyer';
 import { readId, readOptObject, readOptText } from './utils';
 
 /** Masks the first run of five digits that starts at index 3 or later. */
-export function maskMobile(mobile: string): string {
+function maskMobile(mobile: string): string {
   return mobile.slice(0, 3) + mobile.slice(3).replace(/[0-9]{5}/, '*****');
 }
 

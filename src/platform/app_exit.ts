@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** Whether the platform lets the app end itself. */
-export function canExitApp(): boolean {
+function canExitApp(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
 

@@ -77,7 +77,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
  * at full size and quality, in the order returned; [] when the user cancels or
  * access is refused.
  */
-export async function pickImages(source: ImageSource): Promise<PickedImage[]> {
+async function pickImages(source: ImageSource): Promise<PickedImage[]> {
   if (!Capacitor.isNativePlatform()) return pickInBrowser(source, true);
   if (source === 'camera') {
     const one = await getPhoto('camera', 100);

@@ -48,7 +48,7 @@ async function fileData(blob: Blob): Promise<string | Blob> {
 }
 
 /** A path inside the temporary folder ("tmp/<relative>"). */
-export function tempPath(relative: string): string {
+function tempPath(relative: string): string {
   return `${TEMP_DIR}/${relative.replace(/^\/+/, '')}`;
 }
 
@@ -58,7 +58,7 @@ export function isTempPath(path: string): boolean {
 }
 
 /** Makes sure the temporary folder exists; resolves to its path. */
-export async function ensureTempDir(): Promise<string> {
+async function ensureTempDir(): Promise<string> {
   try {
     await Filesystem.mkdir({ path: TEMP_DIR, directory: Directory.Cache, recursive: true });
   } catch {

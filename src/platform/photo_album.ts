@@ -15,7 +15,7 @@ export interface PhotoAlbum {
 const ALBUM_NAME = 'Vandrel';
 
 /** Re-encodes a picture as JPEG (white under transparent parts). */
-export async function toJpeg(picture: Blob, quality: number): Promise<Blob> {
+async function toJpeg(picture: Blob, quality: number): Promise<Blob> {
   const bitmap = await createImageBitmap(picture);
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;

@@ -28,7 +28,7 @@ export interface QrScannerOptions {
 export type QrScannerFactory = (options: QrScannerOptions) => Promise<QrScannerController | null>;
 
 /** The class the page sets on the document while the native camera shows through. */
-export const NATIVE_SCAN_CLASS = 'barcode-scanner-active';
+const NATIVE_SCAN_CLASS = 'barcode-scanner-active';
 
 const nativeScanner: QrScannerFactory = async ({ onCode, onPermission }) => {
   let status = (await BarcodeScanner.checkPermissions()).camera;

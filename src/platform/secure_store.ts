@@ -6,7 +6,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { kvStore, type KeyValueStore, type SecureBackend } from './kv_store';
 
 /** Secure storage as the key-value store's backend for the keys routed to it. */
-export const secureBackend: SecureBackend = {
+const secureBackend: SecureBackend = {
   async get(key: string): Promise<string | null> {
     const v = await SecureStorage.get(key, false);
     return typeof v === 'string' ? v : null;

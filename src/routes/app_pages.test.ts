@@ -259,7 +259,7 @@ describe('the root', () => {
   });
 
   it('the shell built three times constructs three home controllers and starts only the first', async () => {
-    const { buildAppTabBar } = await import('@/pages/tabbar/app_tab_bar');
+    const { buildAppTabBar } = await import('@/routes/app_tabs');
     Get.delete(HomeController, { force: true });
     Get.delete(TabbarController, { force: true });
     const inits = vi.spyOn(HomeController.prototype, 'onInit');

@@ -31,7 +31,7 @@ import {
 import { UserAuthController } from '@/pages/common/user_auth_controller';
 import { HomeController } from '@/pages/home/controllers/home_controller';
 import { MyController } from '@/pages/my/controllers/my_controller';
-import { buildAppTabBar } from '@/pages/tabbar/app_tab_bar';
+import { buildAppTabBar } from '@/routes/app_tabs';
 // The home tab is the first screen: it comes with the app's own code.
 import HomePage from '@/pages/home/HomePage.vue';
 
@@ -79,7 +79,7 @@ const ServiceAppointmentFormPage = lazyPage(() => import('@/pages/home/service/S
 const ServiceAppointmentSuccessPage = lazyPage(() => import('@/pages/home/service/ServiceAppointmentSuccessPage.vue'));
 const AudioListPage = lazyPage(() => import('@/pages/home/audio/AudioListPage.vue'));
 const AudioListByLawyerPage = lazyPage(() => import('@/pages/home/audio/AudioListByLawyerPage.vue'));
-const AudioDetailsPage = lazyPage(() => import('@/pages/home/audio/AudioDetailsPage.vue'));
+const AudioDetailsPage = lazyPage(() => import('@/pages/common/audio/AudioDetailsPage.vue'));
 const ContractListPage = lazyPage(() => import('@/pages/home/contract/ContractListPage.vue'));
 const ContractPreviewPage = lazyPage(() => import('@/pages/home/contract/ContractPreviewPage.vue'));
 const LawyerAudioDetailsPage = lazyPage(() => import('@/pages/lawyer/audio/LawyerAudioDetailsPage.vue'));

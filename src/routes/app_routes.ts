@@ -13,6 +13,9 @@ export function formEncode(text: string): string {
   return out;
 }
 
+/** A page's full path with the arguments it reads, to spread into a navigation: `Nav.toNamed(...builder(…))`. */
+export type RouteWith<A extends Record<string, unknown>> = readonly [name: string, options: { arguments: A }];
+
 export class Routes {
   static readonly splash = '/splash';
   static readonly userAuth = '/user_auth';
@@ -50,6 +53,107 @@ export class Routes {
   static readonly cancelAccount = '/cancel_account';
   static readonly aboutApp = '/about_app';
   static readonly unknown = '/unknown';
+
+  // Full paths: every navigation names its page through one of these, never
+  // through a string or segments glued at the call.
+
+  static rootPath(): string {
+    return Routes.root;
+  }
+
+  static userAuthPath(): string {
+    return Routes.userAuth;
+  }
+
+  static loginPath(): string {
+    return Routes.login;
+  }
+
+  static qrCodeScannerPath(): string {
+    return Routes.qrCodeScanner;
+  }
+
+  /** The viewer of a file on the phone, at `path`. */
+  static localFileViewerWith(path: string): RouteWith<{ path: string }> {
+    return [Routes.localFileViewer, { arguments: { path } }];
+  }
+
+  /** The download page of the document at `url`, to be kept at `path`. */
+  static remoteFileViewerWith(url: string, path: string): RouteWith<{ url: string; path: string }> {
+    return [Routes.remoteFileViewer, { arguments: { url, path } }];
+  }
+
+  static projectListPath(): string {
+    return Routes.project;
+  }
+
+  static projectSearchPath(): string {
+    return Routes.project + Routes.projectSearch;
+  }
+
+  static projectParticipantPath(): string {
+    return Routes.project + Routes.projectParticipant;
+  }
+
+  static serviceDetailsPath(): string {
+    return Routes.service + Routes.serviceDetails;
+  }
+
+  static serviceAppointFormPath(): string {
+    return Routes.service + Routes.serviceAppointForm;
+  }
+
+  static serviceAppointSuccPath(): string {
+    return Routes.service + Routes.serviceAppointSucc;
+  }
+
+  static audioDetailsPath(): string {
+    return Routes.audio + Routes.audioDetails;
+  }
+
+  static audioListByLawyerPath(): string {
+    return Routes.audio + Routes.audioListByLawyer;
+  }
+
+  static contractPreviewPath(): string {
+    return Routes.contracts + Routes.contractPreview;
+  }
+
+  static questionListPath(): string {
+    return Routes.question;
+  }
+
+  static questionCreatePath(): string {
+    return Routes.question + Routes.questionCreate;
+  }
+
+  static questionCreateCompletePath(): string {
+    return Routes.question + Routes.questionCreateComplete;
+  }
+
+  static profilePath(): string {
+    return Routes.my + Routes.profile;
+  }
+
+  static settingsPath(): string {
+    return Routes.my + Routes.settings;
+  }
+
+  static accountSecurityPath(): string {
+    return Routes.my + Routes.settings + Routes.accountSecurity;
+  }
+
+  static changePhoneNumPath(): string {
+    return Routes.my + Routes.settings + Routes.changePhoneNum;
+  }
+
+  static cancelAccountPath(): string {
+    return Routes.my + Routes.settings + Routes.cancelAccount;
+  }
+
+  static aboutAppPath(): string {
+    return Routes.my + Routes.aboutApp;
+  }
 
   /** The sign-in page that returns to `route` afterwards. */
   static loginThen(route: string): string {

@@ -4,6 +4,10 @@ vi.mock('@/framework/nav', () => ({ Nav: { back: vi.fn() } }));
 
 import { Nav } from '@/framework/nav';
 import { SplashService } from './splash_service';
+import { fillAppPorts } from '@/app_ports';
+
+// The splash closes through the navigation port, filled as at start-up.
+fillAppPorts();
 
 describe('SplashService', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,9 +1,9 @@
 // The splash page's service: closes the splash five seconds after it is ready.
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
-import { Nav } from '@/framework/nav';
+import { navigationPort } from '@/utils/app/navigation_port';
 
-export const SPLASH_MS = 5000;
+const SPLASH_MS = 5000;
 
 export class SplashService extends Controller {
   static get to(): SplashService {
@@ -11,6 +11,6 @@ export class SplashService extends Controller {
   }
 
   override onReady(): void {
-    setTimeout(() => Nav.back(), SPLASH_MS);
+    setTimeout(() => navigationPort.back(), SPLASH_MS);
   }
 }

@@ -7,6 +7,7 @@ import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import { UserModel } from '@/models/user';
 import { ApplicationModel } from '@/models/application';
+import { UserService } from '@/services/user_service';
 import { ApplicationStatus } from '@/utils/app/enum';
 import { fillSessionPort } from '@/utils/http/session_port';
 
@@ -53,6 +54,8 @@ export function fakeSessionPort() {
     token: () => port.token,
     connectionState: () => port.connectionState,
     sessionExpired: (sentWith: string) => port.sessionExpired(sentWith),
+    // The user goes to the user service, as the session controller keeps it.
+    storeUser: (raw: unknown) => UserService.to.writeUserInfo(raw),
   });
   return port;
 }

@@ -61,6 +61,10 @@ vi.mock('@/framework/nav', () => ({
 }));
 
 import { FileUtils, FileViewerUtil, ImageUtils, parseDocumentReference, fileUtils } from './file_utils';
+import { fillAppPorts } from '@/app_ports';
+
+// The viewer pages open through the navigation port, filled as at start-up.
+fillAppPorts();
 
 const host = FileUtils.host;
 const flush = () => new Promise((r) => setTimeout(r, 0));

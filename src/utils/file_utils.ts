@@ -12,7 +12,8 @@ import {
   type TempEntry,
 } from '@/platform/local_files';
 import { FlToast } from '@/components/fltoast';
-import { Nav } from '@/framework/nav';
+import { navigationPort } from '@/utils/app/navigation_port';
+import { Routes } from '@/routes/app_routes';
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
 
@@ -150,7 +151,7 @@ export class FileViewerUtil {
       if (reference.includes('http://') || reference.includes('https://')) {
         void this.onNetworkTap(name, type, reference);
       } else if (await localFileExists(reference)) {
-        void Nav.toNamed('/local_file_viewer', { arguments: { path: reference } });
+        void navigationPort.toNamed(...Routes.localFileViewerWith(reference));
       } else {
         void this.onLocalTap(type, `assets/files/${reference}`);
       }
@@ -163,10 +164,10 @@ export class FileViewerUtil {
     const path = FileUtils.getTempPath(type, name);
     try {
       if (await localFileExists(path)) {
-        await Nav.toNamed('/local_file_viewer', { arguments: { path } });
+        await navigationPort.toNamed(...Routes.localFileViewerWith(path));
         return;
       }
-      await Nav.toNamed('/remote_file_viewer', { arguments: { url: address, path } });
+      await navigationPort.toNamed(...Routes.remoteFileViewerWith(address, path));
     } catch {
       // Reports nothing.
     }
@@ -175,7 +176,7 @@ export class FileViewerUtil {
   async onLocalTap(type: string, assetPath: string): Promise<void> {
     const path = FileUtils.getTempPath(type, assetPath);
     try {
-      if (await this.asset2Local(type, assetPath)) await Nav.toNamed('/local_file_viewer', { arguments: { path } });
+      if (await this.asset2Local(type, assetPath)) await navigationPort.toNamed(...Routes.localFileViewerWith(path));
     } catch {
       // Reports nothing.
     }

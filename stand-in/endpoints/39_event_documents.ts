@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import JSZip from 'jszip';
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 import { chinesePdf } from './40_documents';
 
 const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';

@@ -1,6 +1,6 @@
 // Documents served for download by the document viewer: GET and HEAD /docs/<name>.
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 
 /** A pdf of these objects (object 1 is the catalog), with correct offsets. */
 export function pdfOf(objects: string[]): Buffer {

@@ -1,6 +1,6 @@
 // Plain pictures of a given size: GET and HEAD /pics/<width>x<height>[-<anything>].png (the resize query is ignored).
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 import { pngOf } from '../png';
 
 /** A grey picture with a darker band across its middle, so its orientation shows. */

@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as XLSX from '@e965/xlsx';
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 
 /** Sheets by name (rows of cells), with optional merged ranges and a claimed range per sheet. */
 export interface Workbook {

@@ -11,7 +11,7 @@ import busboy from 'busboy';
 import { generate } from 'selfsigned';
 import type { RawHandler, StandIn } from '../core';
 import { ok } from '../core';
-import { CORS_HEADERS, extraListeners } from '../server';
+import { CORS_HEADERS, extraListeners } from '../serving';
 import { seededFile } from '../seeded_files';
 
 export const BUCKET_NAME = 'bucket';

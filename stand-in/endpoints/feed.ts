@@ -1,7 +1,7 @@
 // The placeholder photo feed and its photos.
 import type { ServerResponse } from 'node:http';
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 import { pngOf } from '../png';
 
 /** A small PNG of one colour with a lighter diagonal band. */

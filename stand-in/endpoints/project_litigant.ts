@@ -2,7 +2,7 @@
 // litigant can join with the numeric invite code "20240601", and the sample
 // picture of the home banner (a landscape).
 import type { StandIn } from '../core';
-import { CORS_HEADERS } from '../server';
+import { CORS_HEADERS } from '../serving';
 import { projectsWorld, type Project } from '../world_projects';
 import { bannerPicture } from '../pictures';
 

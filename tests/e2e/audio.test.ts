@@ -2,7 +2,7 @@
 // the details page, and the lawyer's audio pages.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, LAWYER_TOKEN, type StandInControl } from './support';
-import { touchDrag } from './harness';
+import { touchDrag } from './gestures';
 import { expectHeld } from './long_list';
 
 const FEED = '/feed/feed-app';

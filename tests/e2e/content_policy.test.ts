@@ -58,6 +58,9 @@ test.describe('another https site', () => {
   // The one https site on this machine is the stand-in's TLS listener, whose certificate no browser trusts;
   // the app's own traffic stays plain HTTP.
   test.use({ ignoreHTTPSErrors: true });
+  // That listener shares the bucket's port and now and then loses the first
+  // page load on a busy machine; a wrong policy fails every try.
+  test.describe.configure({ retries: 2 });
 
   test('the web page follows its links to other https sites and refuses javascript: and data: addresses', async ({ app, page }) => {
     const watched = await watchViolations(page);

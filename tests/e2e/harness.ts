@@ -1,6 +1,6 @@
-// Serves the components' test page with its own Vite dev server for the tests of one file.
-import type { Page } from '@playwright/test';
-import { test, expect } from './support';
+// Serves the harness (tests/harness/, the components' test page outside the
+// app's routes) with its own Vite dev server for the tests of one file.
+import { test } from './support';
 import { createServer, type ViteDevServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -20,25 +20,4 @@ export function useHarness(): { base: () => string } {
     await server?.close();
   });
   return { base: () => base };
-}
-
-/** A one-finger vertical drag through the touch events the browser would send. */
-export async function touchDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Waits until nothing on the page moves: no transition or animation is running. */
-export async function atRest(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length), {
-      message: 'the page comes to rest',
-    })
-    .toBe(0);
 }

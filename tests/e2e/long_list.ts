@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 import { expect } from './support';
 
 /** The long list inside `scope` (the first one). */
-export const longList = (scope: Locator) => scope.locator('.refresh-rows').first();
+const longList = (scope: Locator) => scope.locator('.refresh-rows').first();
 
 /** The list inside `scope` holds `count` rows; those it draws are on screen or next to it. */
 export async function expectHeld(scope: Locator, count: number, rows?: Locator): Promise<void> {

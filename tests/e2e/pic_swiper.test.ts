@@ -1,7 +1,7 @@
 // The picture grid of a project's event and the full-screen pager it opens.
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './support';
-import { atRest, touchDrag } from './harness';
+import { atRest, touchDrag } from './gestures';
 import { openEventWith } from './project_pages';
 
 /** A picture the stand-in draws, as an event's file (its object key on the bucket). */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { test as base, expect, API, AppDriver, LITIGANT_TOKEN, type StandInControl } from './support';
-import { addHarness, bundleHarness } from './harness/bundle';
+import { addBundle, bundleEntry } from './bundles/bundle';
 
 const JOIN = '/api/dynamicParticipants/addLitigantByCode';
 const W = 640;
@@ -73,14 +73,14 @@ const test = base.extend<{ phoneWithCamera: (text: string) => Promise<Page> }>({
 
 let script = '';
 test.beforeAll(async () => {
-  script = await bundleHarness('scanner_entry.ts');
+  script = await bundleEntry('scanner_entry.ts');
 });
 
 /** The scanner page mounted alone, its join posting straight to the stand-in. */
 async function mount(page: Page): Promise<void> {
   await page.goto('/');
-  await addHarness(page, script);
-  await page.evaluate((api) => window.scannerHarness.mount(api), API);
+  await addBundle(page, script);
+  await page.evaluate((api) => window.scannerEntry.mount(api), API);
 }
 
 /** Waits until the camera's picture plays, so that the scanner has something to look at. */

@@ -3,7 +3,8 @@
 // visible part drawn) and with every row drawn, as the short lists are.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support';
-import { touchDrag, useHarness } from './harness';
+import { touchDrag } from './gestures';
+import { useHarness } from './harness';
 
 const harness = useHarness();
 

@@ -2,7 +2,7 @@
 // "Toaster" channel, the appointment form and the success page.
 import type { Locator } from '@playwright/test';
 import { test, expect, LITIGANT_TOKEN, type StandInControl } from './support';
-import { touchDrag } from './harness';
+import { touchDrag } from './gestures';
 import { expectHeld } from './long_list';
 
 const LIST = '/api/lawFirm/selectList';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, API, BUCKET, type StandInControl } from './support';
-import { addHarness, bundleHarness } from './harness/bundle';
+import { addBundle, bundleEntry } from './bundles/bundle';
 
 const FIELDS = [
   'key', 'OSSAccessKeyId', 'policy', 'signature', 'Expires',
@@ -9,20 +9,20 @@ const FIELDS = [
 
 let script = '';
 test.beforeAll(async () => {
-  script = await bundleHarness('upload_entry.ts');
+  script = await bundleEntry('upload_entry.ts');
 });
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await addHarness(page, script);
+  await addBundle(page, script);
   await page.evaluate((api) => {
-    window.uploadHarness.useStandIn(api);
-    window.uploadHarness.clean();
+    window.uploadEntry.useStandIn(api);
+    window.uploadEntry.clean();
   }, API);
 }
 
 function upload(page: Page, name: string, bytes: number[], type: string, subDir?: string) {
-  return page.evaluate(([n, b, t, s]) => window.uploadHarness.upload(n as string, b as number[], t as string, s as string | undefined), [
+  return page.evaluate(([n, b, t, s]) => window.uploadEntry.upload(n as string, b as number[], t as string, s as string | undefined), [
     name, bytes, type, subDir,
   ] as const);
 }
@@ -33,7 +33,7 @@ test('the bucket takes an upload: credentials first, fields in order, bytes inta
   const r = await upload(page, '起诉状.PDF', bytes, 'UploadType.projectFile', '42');
   expect(r).toMatchObject({ succ: true, same: true, threw: false });
   expect(r.url).toMatch(/^project\/42\/[0-9A-Z]{8}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{12}\.PDF$/);
-  expect(await page.evaluate(() => window.uploadHarness.credentialCalls())).toBe(1);
+  expect(await page.evaluate(() => window.uploadEntry.credentialCalls())).toBe(1);
 
   const log = await standIn.log();
   const paths = log.map((e) => `${e.method} ${e.path}`);
@@ -56,7 +56,7 @@ test('the bucket takes an upload: credentials first, fields in order, bytes inta
 
   // The cached credentials serve the next upload.
   expect((await upload(page, 'a.jpg', [1, 2, 3], 'UploadType.avatar')).url).toMatch(/^avatar\//);
-  expect(await page.evaluate(() => window.uploadHarness.credentialCalls())).toBe(1);
+  expect(await page.evaluate(() => window.uploadEntry.credentialCalls())).toBe(1);
 });
 
 test.describe('refused uploads end in a failed result, never an exception', () => {

@@ -4,9 +4,7 @@ import { Nav } from '@/framework/nav';
 import { useNavEntry } from '@/framework/page_entry';
 import { VDAlert } from './vd_alert';
 import { guardBackWhileOpen } from './open_dialog';
-
-/** The red of destructive confirmations. */
-export const DESTRUCTIVE_RED = '#F44336';
+import { THEME_COLORS } from '@/utils/app/app_theme';
 
 /**
  * While `shouldAsk()` holds, leaving the page in which this is set up (its
@@ -23,7 +21,7 @@ export function useLeaveGuard(shouldAsk: () => boolean, question = '您确定放
     VDAlert.show(question, {
       cancelText: '继续编辑',
       confirmText: '放弃',
-      confirmColor: DESTRUCTIVE_RED,
+      confirmColor: THEME_COLORS.danger,
       onConfirm: leaveNow,
     });
   const leave = () => {

@@ -63,16 +63,6 @@ function openOverlays(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(KIT_OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
 }
 
-/** Closes the topmost open dialog, alert or sheet of the kit, if any. */
-export async function closeTopDialog(): Promise<void> {
-  const top = openOverlays().at(-1) as HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement | undefined;
-  try {
-    await top?.dismiss();
-  } catch {
-    // Already closed.
-  }
-}
-
 /**
  * The system back while one of the kit's overlays is open acts on it, never
  * on the page under it: a sheet closes as if tapped above, and so does a
@@ -80,7 +70,7 @@ export async function closeTopDialog(): Promise<void> {
  * close only by their own buttons, and so does the loading overlay, which
  * goes when its work ends.
  */
-export function takeBackForOverlay(): boolean {
+function takeBackForOverlay(): boolean {
   const top = openOverlays().at(-1);
   if (!top) return false;
   if (top.tagName === 'ION-ACTION-SHEET' || top.classList.contains(BACK_CLOSES)) {

@@ -21,7 +21,7 @@ const CONFIRM = 'confirm';
 const DEFAULT_ACTION = 'vd-alert-default';
 
 /** How long an alert that a sheet's row leads to waits after the sheet has closed. */
-export const ALERT_AFTER_SHEET_MS = 10;
+const ALERT_AFTER_SHEET_MS = 10;
 
 /**
  * A modal alert with one or two buttons: the iOS alert on iOS, the Material

@@ -1,4 +1,5 @@
 // The short centred underline of the selected tab.
+import { THEME_COLORS } from '@/utils/app/app_theme';
 
 export interface BorderSide {
   color: string;
@@ -19,7 +20,7 @@ export interface Rect {
   height: number;
 }
 
-export const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Red, green, blue (0..255) and alpha (0..1) of a hex colour ("#rgb", "#rrggbb" or "#rrggbbaa"), or null. */
 function channels(color: string): [number, number, number, number] | null {
@@ -34,7 +35,7 @@ function channels(color: string): [number, number, number, number] | null {
  * The colour a fraction `t` of the way from `a` to `b`, each channel blended
  * on its own. Colours that are not hex cannot be blended: the nearer one is taken.
  */
-export function lerpColor(a: string, b: string, t: number): string {
+function lerpColor(a: string, b: string, t: number): string {
   const x = channels(a);
   const y = channels(b);
   if (!x || !y) return t < 0.5 ? a : b;
@@ -45,7 +46,7 @@ export function lerpColor(a: string, b: string, t: number): string {
 /** The underline's decoration: a line of `borderSide` inside the tab box shrunk by `insets`. */
 export class VDUnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: '#027aff', width: 4 },
+    readonly borderSide: BorderSide = { color: THEME_COLORS.primary, width: 4 },
     readonly insets: EdgeInsets = noInsets,
   ) {}
 

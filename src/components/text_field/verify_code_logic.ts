@@ -8,7 +8,7 @@ import type { ResultModel } from '@/utils/http/model/result';
 import { Validate } from '@/utils/validate';
 
 export const IDLE_LABEL = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 export interface VerifyCodeParams {
   clientID: string;

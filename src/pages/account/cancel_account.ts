@@ -3,12 +3,13 @@
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
 import { AccountTask } from '@/utils/http/tasks/account_task';
+import { Routes } from '@/routes/app_routes';
 
 /** Returns whether the account was cancelled. */
 export async function doCancelAccount(): Promise<boolean> {
   const r = await AccountTask.cancelAccount();
   if (!r.succ) return false;
   AccountController.to.cleanUserData();
-  Nav.until('/');
+  Nav.until(Routes.rootPath());
   return true;
 }

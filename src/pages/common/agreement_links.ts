@@ -5,7 +5,7 @@ import { ossOrigin } from '@/utils/app/app_config';
 
 export type AgreementLink = 'service' | 'privacy';
 
-export const AGREEMENT_PATHS: Record<AgreementLink, string> = {
+const AGREEMENT_PATHS: Record<AgreementLink, string> = {
   service: '/service-agreement.html',
   privacy: '/privacy-policy.html',
 };

@@ -3,8 +3,7 @@
 import { ref } from 'vue';
 import { FlToast } from '@/components/fltoast';
 import { Nav } from '@/framework/nav';
-import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
-import { refreshIfOpen } from '@/pages/common/refresh/other_page';
+import { projectJoined } from './project_joined';
 import type { QrScannerController, ScannedCode } from '@/platform/qr_scanner';
 import type { ResultModel } from '@/utils/http/model/result';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
@@ -14,13 +13,13 @@ import { localIsoTime } from '@/utils/share/repaint_boundary_utils';
 const MARKER = 'ic=';
 
 /** Wait after a join before going back (success) or scanning again (failure), in ms. */
-export const AFTER_JOIN_MS = 250;
+const AFTER_JOIN_MS = 250;
 
 /** A code whose join just failed is not sent again for this long when it stays in view, in ms. */
 export const FAILED_CODE_QUIET_MS = 5000;
 
 /** How long the "未授权" notice shows, in ms. */
-export const DENIED_NOTICE_MS = 4000;
+const DENIED_NOTICE_MS = 4000;
 
 /** The side of the square cut-out: 150 on a screen smaller than 400 either way, else 300. */
 export function cutOutSize(width: number, height: number): number {
@@ -28,7 +27,7 @@ export function cutOutSize(width: number, height: number): number {
 }
 
 /** The longest scanned text that may carry an invitation, in characters. */
-export const MAX_SCANNED_TEXT = 256;
+const MAX_SCANNED_TEXT = 256;
 
 /**
  * The invite code of a scanned text: every "ic=" removed, then trimmed; null
@@ -61,9 +60,7 @@ function defaultDeps(): ScannerPageDeps {
     toast: (text) => FlToast.show(text),
     showLoading: () => FlToast.showLoading(''),
     dismissLoading: () => FlToast.dismiss(),
-    refreshProjectList: () => {
-      refreshIfOpen(ProjectListController, (list) => list.refreshListData());
-    },
+    refreshProjectList: () => projectJoined(),
     back: () => Nav.back(),
     isOnTop: () => Nav.currentName === pageName,
     log: (line) => console.log(line),

@@ -34,7 +34,7 @@ function eachPresent<T>(list: (T | undefined)[] | undefined, fn: (item: T, index
  * `rowLimit` count. The sheet's own range is not trusted: files often claim far
  * more rows than they fill.
  */
-export function usedSize(data: Rows, merges: Range[], rowLimit = Infinity): SheetSize {
+function usedSize(data: Rows, merges: Range[], rowLimit = Infinity): SheetSize {
   let rows = 0;
   let columns = 0;
   eachPresent(data, (row, r) =>

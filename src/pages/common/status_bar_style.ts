@@ -25,7 +25,7 @@ const requests = shallowReactive(new Set<Request>());
  * The content the bars show for this stack: the first request of the top page
  * that wishes something, going down past see-through pages; else `themeDefault`.
  */
-export function resolveDarkContent(stack: readonly StackEntry[], asked: Iterable<Request>, themeDefault: boolean): boolean {
+function resolveDarkContent(stack: readonly StackEntry[], asked: Iterable<Request>, themeDefault: boolean): boolean {
   const list = [...asked];
   for (let i = stack.length - 1; i >= 0; i--) {
     const entry = stack[i]!;

@@ -1,10 +1,10 @@
 // The in-app web page's "Toaster" channel and its navigation rule.
 import { AppConfig } from '@/utils/app/app_config';
 
-export const TOASTER_CHANNEL = 'Toaster';
+const TOASTER_CHANNEL = 'Toaster';
 
 /** The origin of an address, or "" when it has none. */
-export function originOf(url: string): string {
+function originOf(url: string): string {
   try {
     const o = new URL(url).origin;
     return o === 'null' ? '' : o;

@@ -4,8 +4,7 @@ import { ref, watch, type WatchStopHandle } from 'vue';
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
-import { HomeController } from '@/pages/home/controllers/home_controller';
-import { RulingController } from '@/pages/ruling/controllers/ruling_controller';
+import { fillTabShell, tabChanged } from '@/pages/common/tab_port';
 import { AccountType } from '@/utils/app/enum';
 import { addLifecycleListener, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { removeSplash, showSystemBars } from '@/platform/system_ui';
@@ -14,7 +13,7 @@ import { removeSplash, showSystemBars } from '@/platform/system_ui';
 export const TAB_SETTLE_MS = 1000;
 
 /** Holds the shown tab's index; views follow `index`. */
-export class TabController {
+class TabController {
   readonly index = ref(0);
 
   constructor(initial: number) {
@@ -33,6 +32,7 @@ export class TabbarController extends Controller {
   private _wait: ReturnType<typeof setTimeout> | null = null;
   private _stopWorker: WatchStopHandle | null = null;
   private _stopLifecycle: (() => void) | null = null;
+  private _unfillShell: (() => void) | null = null;
 
   static get to(): TabbarController {
     return Get.find(TabbarController);
@@ -41,6 +41,11 @@ export class TabbarController extends Controller {
   override onInit(): void {
     this._stopLifecycle = addLifecycleListener((s) => this.didChangeAppLifecycleState(s));
     this.tabController = new TabController(this.currentIndex.value);
+    this._unfillShell = fillTabShell({
+      current: () => this.currentIndex.value,
+      select: (index) => this.onItemSelected(index),
+      firstScreenShown: () => this.firstScreenShown.value,
+    });
     // One wait per burst of changes: the tab current when it ends is handled.
     this._stopWorker = watch(
       this.currentIndex,
@@ -67,6 +72,8 @@ export class TabbarController extends Controller {
   override onClose(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = null;
+    this._unfillShell?.();
+    this._unfillShell = null;
     this._stopWorker?.();
     if (this._wait !== null) clearTimeout(this._wait);
     this._wait = null;
@@ -81,10 +88,9 @@ export class TabbarController extends Controller {
   /** The side effects of a tab change, for the tab current now. */
   onChangeTabHandler(): void {
     const index = this.currentIndex.value;
-    const ruling = Get.isRegistered(RulingController) ? RulingController.to : null;
-    if (index !== 1) ruling?.stop();
-    if (index === 0 && Get.isRegistered(HomeController)) HomeController.to.fetchData();
-    if (index === 1) ruling?.start();
+    // The tabs' own steps: the 庭审 rings stop on the other tabs and turn on
+    // theirs, the home tab reloads.
+    tabChanged(index);
     if (index === 2 && Get.isRegistered(AccountController)) {
       const account = AccountController.to;
       if (account.user.value?.type !== AccountType.lawyer) account.fetchUserInfo();

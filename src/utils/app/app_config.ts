@@ -21,7 +21,7 @@ export function ossOrigin(): string {
 }
 
 /** A process-wide observer of page routes; pages may subscribe to hear of pushes and pops. */
-export class RouteObserver {
+class RouteObserver {
   private readonly _subscribers = new Map<string, Set<(event: 'push' | 'pop') => void>>();
 
   subscribe(name: string, listener: (event: 'push' | 'pop') => void): () => void {

@@ -1,5 +1,16 @@
 // The light and dark themes as CSS variables (colours from ARGB values).
 
+/** The app's named colours: the themes and the views take them from here, never as literals. */
+export const THEME_COLORS = {
+  /** The primary blue: buttons, links, the chosen tab. */
+  primary: '#027AFF',
+  /** The danger red: destructive actions, required marks, errors. */
+  danger: '#F44336',
+} as const;
+
+/** The named colours as CSS variables, for the views' style sheets. */
+export const COLOR_VARS: Record<string, string> = { '--vd-primary': THEME_COLORS.primary, '--vd-danger': THEME_COLORS.danger };
+
 /** The theme the app shows. */
 export type ThemeMode = 'light' | 'dark';
 
@@ -10,14 +21,14 @@ export interface AppTheme {
 }
 
 /** "0xFFRRGGBB" → "#RRGGBB" (alpha kept when not opaque). */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
 
 function build(brightness: ThemeMode, c: Record<string, number>, extra: Record<string, string> = {}): AppTheme {
-  const vars: Record<string, string> = { ...extra };
+  const vars: Record<string, string> = { ...COLOR_VARS, ...extra };
   const names: Record<string, string> = {
     primary: '--app-primary',
     schemePrimary: '--app-scheme-primary',
@@ -45,7 +56,7 @@ function build(brightness: ThemeMode, c: Record<string, number>, extra: Record<s
 let _light: AppTheme | null = null;
 let _dark: AppTheme | null = null;
 
-export const Themes = {
+const Themes = {
   get lightTheme(): AppTheme {
     return (_light ??= build(
       'light',

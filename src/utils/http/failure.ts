@@ -3,10 +3,10 @@ import { ResponseData } from './model/response';
 import { sessionPort } from './session_port';
 
 export const FAILED_MESSAGE = '请求失败';
-export const OFFLINE_MESSAGE = '网络不给力～';
+const OFFLINE_MESSAGE = '网络不给力～';
 /** A transport failure without an HTTP status, or a reply without an envelope. */
 export const NO_RESPONSE_CODE = 999;
-export const TIMEOUT_CODE = -2;
+const TIMEOUT_CODE = -2;
 export const OFFLINE_CODE = -1;
 
 /** Whether the connection state says there is no connection. */

@@ -1,8 +1,16 @@
 // What the API client needs of the session and the connection, without
-// knowing who holds them: the session controller fills the token and the
-// expired-session hook when it starts, the connection controller the
-// connection state. Until then the client sends no token, does nothing on
-// an expired session and counts itself connected.
+// knowing who holds them: the session controller fills the token, the
+// expired-session hook and the stores of the user and the message box when it
+// starts, the connection controller the connection state. Until then the
+// client sends no token, does nothing on an expired session, stores nothing,
+// has no message cache and counts itself connected.
+import { definePort } from '@/utils/app/port';
+
+/** The message box cache of the signed-in account. */
+export interface MessageCache {
+  read(): unknown[];
+  write(list: unknown[]): void;
+}
 
 export interface SessionPort {
   /** The session token exactly as stored; "" while signed out. */
@@ -14,37 +22,25 @@ export interface SessionPort {
   sessionExpired(sentWith: string): void;
   /** The connection state; 0 means no connection. */
   connectionState(): number;
+  /** Keeps the raw object of the current account's user. */
+  storeUser(raw: unknown): void;
+  /** The cache of the signed-in account whose user is known; null for none. */
+  messageCache(): MessageCache | null;
 }
 
-const UNFILLED: SessionPort = {
+const session = definePort<SessionPort>({
   token: () => '',
   sessionExpired: () => {},
   connectionState: () => 1,
-};
-
-const filled: SessionPort = { ...UNFILLED };
+  storeUser: () => {},
+  messageCache: () => null,
+});
 
 /** The port as the client reads it: every call goes to whoever filled it last. */
-export const sessionPort: SessionPort = {
-  token: () => filled.token(),
-  sessionExpired: (sentWith) => filled.sessionExpired(sentWith),
-  connectionState: () => filled.connectionState(),
-};
-
-function empty<K extends keyof SessionPort>(key: K): void {
-  filled[key] = UNFILLED[key];
-}
+export const sessionPort: SessionPort = session.port;
 
 /**
  * Fills some of the port's slots. The returned function empties the slots
  * again, those that still hold what this call put there.
  */
-export function fillSessionPort(part: Partial<SessionPort>): () => void {
-  const mine = { ...part };
-  Object.assign(filled, mine);
-  return () => {
-    for (const key of Object.keys(mine) as (keyof SessionPort)[]) {
-      if (filled[key] === mine[key]) empty(key);
-    }
-  };
-}
+export const fillSessionPort = session.fill;

@@ -56,6 +56,7 @@ import { UserService, USER_INFO_KEY } from '@/services/user_service';
 import { AccountController } from '@/controllers/account_controller';
 import { ConnectionManagerController } from '@/controllers/connection_controller';
 import { fakeSessionPort } from '@/testing/fake_session';
+import { fillAppPorts } from '@/app_ports';
 import { AccountTask } from './tasks/account_task';
 import { getHttpUtil, httpUtil, resetHttpUtilForTests } from './util';
 
@@ -75,6 +76,7 @@ const until = async (check: () => boolean, ms = 3000) => {
 };
 
 beforeAll(async () => {
+  fillAppPorts();
   process.env.BUCKET_PORT = '0';
   listeners = await start(0);
   (AppConfig as { apiOrigin: string }).apiOrigin = `http://127.0.0.1:${listeners.port}`;

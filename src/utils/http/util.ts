@@ -2,7 +2,6 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from
 import { platformName } from '@/platform/platform';
 import { AppConfig } from '@/utils/app/app_config';
 import { stringifyJson } from '@/utils/json';
-import { FlToast } from '@/components/fltoast/fl_toast';
 import { ResponseData } from './model/response';
 import { installInterceptors } from './interceptors/interceptor';
 import { LogsInterceptor } from './interceptors/logs';
@@ -10,6 +9,7 @@ import { TokenInterceptor } from './interceptors/token';
 import { ResponseInterceptor } from './interceptors/response';
 import { noEnvelope, OFFLINE_CODE, resultError } from './failure';
 import { sessionPort } from './session_port';
+import { toastPort } from './toast_port';
 
 export interface PostOptions {
   /** The JSON body; none sends no body. */
@@ -19,7 +19,7 @@ export interface PostOptions {
 }
 
 /** The toast text of a failed envelope: the message and "[code]", the bare message for -1. */
-export function failureText(env: ResponseData): string {
+function failureText(env: ResponseData): string {
   return env.code === OFFLINE_CODE ? env.message : `${env.message}[${env.code}]`;
 }
 
@@ -33,7 +33,7 @@ function tokenSent(config: AxiosRequestConfig | undefined): string {
  * The one API client. `post` never rejects: every HTTP or network failure
  * completes with an envelope that says what went wrong.
  */
-export class HttpUtil {
+class HttpUtil {
   readonly client: AxiosInstance;
 
   constructor() {
@@ -85,7 +85,7 @@ export class HttpUtil {
     // An expired sign-in goes to the session (the relogin alert), never to a
     // toast; the session hears which token the request carried.
     if (env.code === 205 || env.code === 401) sessionPort.sessionExpired(sentWith);
-    else if (env.code !== 200 && toastError) FlToast.show(failureText(env));
+    else if (env.code !== 200 && toastError) toastPort.show(failureText(env));
     return env;
   }
 }

@@ -14,7 +14,7 @@ export const boundaryKey = 'vd-repaint-boundary';
 export const BOUNDARY_ATTR = 'data-boundary-key';
 
 /** The view that carries the key, or null when none is shown. */
-export function boundaryElement(): HTMLElement | null {
+function boundaryElement(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${BOUNDARY_ATTR}="${boundaryKey}"]`);
 }
 

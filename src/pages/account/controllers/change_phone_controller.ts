@@ -1,15 +1,13 @@
 // The phone-change form: a new number, the picture captcha (always asked)
 // and the SMS code. After a change the user signs in again.
 import { ref } from 'vue';
-import { captchaImageSrc, FORM_BUSY_TAIL_MS, SmsCodeFormController } from './sms_code_form';
+import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
 import { AccountTask } from '@/utils/http/tasks/account_task';
 import { VDAlert } from '@/components/dialog/vd_alert';
-
-/** How long the busy flag outlives a change request (ms). */
-export const BUSY_TAIL_MS = FORM_BUSY_TAIL_MS;
+import { Routes } from '@/routes/app_routes';
 
 export { captchaImageSrc };
 
@@ -30,7 +28,7 @@ export class ChangePhoneController extends SmsCodeFormController {
     await this.whileBusy(async () => {
       const r = await AccountTask.changePhoneNumber(body);
       if (r.succ) {
-        void Nav.toNamed('/');
+        void Nav.toNamed(Routes.rootPath());
         void VDAlert.show('已成功更换手机号，请用新手机号重新登录。', {
           title: '重新登录',
           showCancelButton: false,

@@ -1,7 +1,7 @@
 // Sign-in by mobile number and SMS code, with the picture captcha once three
 // code requests have completed (or at once when the server asks for it).
 import { ref } from 'vue';
-import { captchaImageSrc, FORM_BUSY_TAIL_MS, SmsCodeFormController } from './sms_code_form';
+import { captchaImageSrc, SmsCodeFormController } from './sms_code_form';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
 import { AccountController } from '@/controllers/account_controller';
@@ -11,10 +11,8 @@ import type { ResultModel } from '@/utils/http/model/result';
 import { isInAppPath } from '@/utils/in_app_path';
 import { sendingPage } from '@/pages/common/sending_page';
 
-/** How long the busy flag outlasts the answer. */
-export const BUSY_RESET_MS = FORM_BUSY_TAIL_MS;
 /** The code 405 answer: the server wants the picture captcha. */
-export const NEEDS_CAPTCHA = 405;
+const NEEDS_CAPTCHA = 405;
 
 export { captchaImageSrc };
 

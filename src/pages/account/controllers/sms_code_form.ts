@@ -19,7 +19,7 @@ export function captchaImageSrc(data: string): string {
 }
 
 /** How long the busy flag outlasts a form request (ms). */
-export const FORM_BUSY_TAIL_MS = 250;
+const FORM_BUSY_TAIL_MS = 250;
 
 /** A form that passed its checks: the trimmed phone number and SMS code. */
 export interface CheckedSmsForm {

@@ -7,7 +7,7 @@ import { FlToast } from '@/components/fltoast/fl_toast';
 import { UploadState, UploadType } from '@/utils/app/enum';
 
 /** A fresh record with no name, path or url: it only marks the place of the add tile. */
-export function addTileEntry(): FileModel {
+function addTileEntry(): FileModel {
   return new FileModel({ uploadType: UploadType.unknown, uploadState: UploadState.unknown });
 }
 

@@ -24,7 +24,7 @@ export interface PagedListOptions {
 }
 
 /** The delay between an answer and the footer it sets. */
-export const FOOTER_DELAY_MS = 250;
+const FOOTER_DELAY_MS = 250;
 
 export abstract class PagedListController<T> extends Controller implements RefreshListSource<T> {
   readonly pageSize: number;

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Get } from '@/framework/registry';
 import { BannerModel } from '@/models/banner';
-import { TabbarController } from '@/pages/tabbar/tabbar_controller';
+import { fillTabShell } from '@/pages/common/tab_port';
 
 /** The options each carousel was built with, and a way to turn its page. */
 const built: { options: Record<string, unknown>; change(i: number): void }[] = [];
@@ -23,16 +23,19 @@ const { default: HomeHeadBanner } = await import('./HomeHeadBanner.vue');
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => new BannerModel(String(i), '', `banner ${i}`));
 
+let unfillShell = () => {};
+
 async function mounted(n: number) {
   const onItemSelected = vi.fn();
   const firstScreenShown = ref(false);
-  Get.put(TabbarController, { onItemSelected, firstScreenShown } as unknown as TabbarController);
+  unfillShell = fillTabShell({ current: () => 0, select: onItemSelected, firstScreenShown: () => firstScreenShown.value });
   setTimeout(() => (firstScreenShown.value = true), 1000);
   const w = mount(HomeHeadBanner, { props: { bannerList: items(n), height: '200px' } });
   return { w, onItemSelected };
 }
 
 afterEach(() => {
+  unfillShell();
   built.length = 0;
   Get.reset();
   vi.useRealTimers();

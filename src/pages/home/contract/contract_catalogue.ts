@@ -8,7 +8,7 @@ export interface ContractCategory {
 }
 
 /** The delay between choosing a category and its templates showing. */
-export const REFILL_DELAY_MS = 50;
+const REFILL_DELAY_MS = 50;
 
 /** The whole catalogue, built afresh. */
 export function createData(): { categories: ContractCategory[]; titles: string[] } {

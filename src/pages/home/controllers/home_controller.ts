@@ -8,11 +8,12 @@ import { AccountController } from '@/controllers/account_controller';
 import { BannerModel } from '@/models/banner';
 import type { MessageModel } from '@/models/message';
 import { MessageTask } from '@/utils/http/tasks/message_task';
+import { onTab } from '@/pages/common/tab_port';
 
 /** The head stays transparent while the page is scrolled by at most this much. */
-export const HEAD_TRANSPARENT_OFFSET = 170;
+const HEAD_TRANSPARENT_OFFSET = 170;
 /** The message box shows at most this many notices. */
-export const MESSAGE_BOX_SIZE = 2;
+const MESSAGE_BOX_SIZE = 2;
 
 /** The session token, "" when signed out or before the session exists. */
 function currentToken(): string {
@@ -26,6 +27,7 @@ export class HomeController extends Controller {
   /** The notices shown in the message box, at most two. */
   readonly messageList = shallowRef<readonly MessageModel[]>([]);
   private _stopTokenWatch: WatchStopHandle | null = null;
+  private _offTab: (() => void) | null = null;
 
   static get to(): HomeController {
     return Get.find(HomeController);
@@ -36,6 +38,8 @@ export class HomeController extends Controller {
     this._stopTokenWatch = watch(currentToken, (token) => {
       if (token === '') this.messageList.value = [];
     });
+    // Coming back to the home tab reloads it.
+    this._offTab = onTab(0, { shown: () => this.fetchData() });
   }
 
   override onReady(): void {
@@ -45,6 +49,8 @@ export class HomeController extends Controller {
   override onClose(): void {
     this._stopTokenWatch?.();
     this._stopTokenWatch = null;
+    this._offTab?.();
+    this._offTab = null;
   }
 
   /** Reloads the tab: the message box while signed in (emptied otherwise), the banner always. Returns at once. */

@@ -3,7 +3,7 @@
 import type { RefreshListBLogic } from '@/pages/common/refresh/refresh_logic';
 
 /** The mounted list states of one kind of tab list, by tab id. */
-export class MountedListStates<T> {
+class MountedListStates<T> {
   private readonly _states = new Map<string, RefreshListBLogic<T>>();
 
   /** Records the state of the list mounted for the tab; returns its removal. */

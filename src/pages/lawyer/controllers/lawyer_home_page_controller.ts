@@ -10,7 +10,7 @@ import { ListType } from '@/utils/app/enum';
 import { homePageProjectLists } from '../components/home_page_lists';
 
 /** Scrolled further than this, the header counts as collapsed. */
-export const HEADER_COLLAPSE_OFFSET = 185;
+const HEADER_COLLAPSE_OFFSET = 185;
 /** The height of the app bar's toolbar, below the status bar. */
 export const TOOLBAR_HEIGHT = 56;
 
@@ -25,7 +25,7 @@ export function expandedHeaderHeight(topInset: number): number {
 }
 
 /** The scroll position of the page's scroller, told by the view on every scroll. */
-export class ScrollController {
+class ScrollController {
   offset: number = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -45,7 +45,7 @@ export class ScrollController {
 }
 
 /** Which tab is shown. */
-export class TabController {
+class TabController {
   readonly index = ref(0);
   constructor(readonly length: number) {}
 }

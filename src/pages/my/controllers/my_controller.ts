@@ -9,11 +9,14 @@ import type { FileModel } from '@/models/file';
 import { heroPicture } from '@/pages/common/components/hero';
 import { ImageUtils } from '@/utils/file_utils';
 import { LawyerStatus, LawyerType } from '@/utils/app/enum';
+import { Routes } from '@/routes/app_routes';
+import { LRoutes } from '@/routes/app_routes_lawyer';
+import { type CertifyTrack } from '@/routes/app_routes_lawyer';
 
 /** What stands at the right of the signed-in header. */
 export type LawyerChip =
   | { kind: 'home'; text: '律师主页' }
-  | { kind: 'status'; text: string; certifyType: 'certified' | 'trainee' | null }
+  | { kind: 'status'; text: string; certifyType: CertifyTrack | null }
   | { kind: 'none' };
 
 export class MyController extends Controller {
@@ -53,7 +56,7 @@ export class MyController extends Controller {
   }
 
   onHeaderTap(): void {
-    void Nav.toNamed(this.signedIn.value ? '/my/profile' : '/login');
+    void Nav.toNamed(this.signedIn.value ? Routes.profilePath() : Routes.loginPath());
   }
 
   /** Returns whether the tap was taken (a bare chevron leaves it to the header). */
@@ -61,9 +64,9 @@ export class MyController extends Controller {
     const chip = this.chip.value;
     if (chip.kind === 'none') return false;
     if (chip.kind === 'home') {
-      void Nav.toNamed('/lawyer/homepage');
+      void Nav.toNamed(LRoutes.homePagePath());
     } else if (chip.certifyType) {
-      void Nav.toNamed('/lawyer/register_form', { arguments: { 'certify-type': chip.certifyType, recertify: false } });
+      void Nav.toNamed(...LRoutes.registerFormWith(chip.certifyType, false));
     }
     return true;
   }
@@ -74,10 +77,10 @@ export class MyController extends Controller {
   }
 
   openQuestions(): void {
-    void Nav.toNamed('/question');
+    void Nav.toNamed(Routes.questionListPath());
   }
 
   openSettings(): void {
-    void Nav.toNamed('/my/settings');
+    void Nav.toNamed(Routes.settingsPath());
   }
 }

@@ -9,6 +9,9 @@ import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
 import { fileUtils } from '@/utils/file_utils';
 import { UploadUtils } from '@/utils/upload_utils';
 import { AccountType, ApplicationStatus, ApplyType } from '@/utils/app/enum';
+import { THEME_COLORS } from '@/utils/app/app_theme';
+import { Routes } from '@/routes/app_routes';
+import { LRoutes } from '@/routes/app_routes_lawyer';
 
 export class SettingsController extends Controller {
   /** The rendered size of the temporary folder; "" until measured or after a failure. */
@@ -62,18 +65,18 @@ export class SettingsController extends Controller {
     const application = this._account.application.value;
     if (user?.type === AccountType.user && application && application.status !== ApplicationStatus.approved) {
       const certifyType = application.type === ApplyType.certified ? 'certified' : 'trainee';
-      void Nav.toNamed('/lawyer/register_form', { arguments: { 'certify-type': certifyType, recertify: true } });
+      void Nav.toNamed(...LRoutes.registerFormWith(certifyType, true));
     } else {
-      void Nav.toNamed('/lawyer/register_entrance');
+      void Nav.toNamed(LRoutes.registerEntrancePath());
     }
   }
 
   openAccountSecurity(): void {
-    void Nav.toNamed('/my/settings/account_security');
+    void Nav.toNamed(Routes.accountSecurityPath());
   }
 
   openAbout(): void {
-    void Nav.toNamed('/my/about_app');
+    void Nav.toNamed(Routes.aboutAppPath());
   }
 
   async cleanCache(): Promise<void> {
@@ -87,6 +90,6 @@ export class SettingsController extends Controller {
   }
 
   showActionSheet(): void {
-    void VDBottomSheet.show([{ text: '退出登录', color: '#F44336', onTap: () => this._account.logout(false) }]);
+    void VDBottomSheet.show([{ text: '退出登录', color: THEME_COLORS.danger, onTap: () => this._account.logout(false) }]);
   }
 }

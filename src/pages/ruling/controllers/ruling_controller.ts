@@ -1,12 +1,14 @@
-// The 庭审 tab's controller: owns the ripple animation that the tab handler
-// starts and stops.
+// The 庭审 tab's controller: owns the ripple animation, which turns while its
+// tab is shown and stops on the others.
 import { Controller } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { RepeatingAnimation } from '@/utils/animation/repeating_animation';
+import { onTab } from '@/pages/common/tab_port';
 
 export class RulingController extends Controller {
   /** Created in the init hook; it outlives the controller's close. */
   animationController!: RepeatingAnimation;
+  private _offTab: (() => void) | null = null;
 
   static get to(): RulingController {
     return Get.find(RulingController);
@@ -15,6 +17,12 @@ export class RulingController extends Controller {
   override onInit(): void {
     this.animationController = new RepeatingAnimation(2500);
     this.animationController.repeat();
+    this._offTab = onTab(1, { shown: () => this.start(), hidden: () => this.stop() });
+  }
+
+  override onClose(): void {
+    this._offTab?.();
+    this._offTab = null;
   }
 
   start(): void {

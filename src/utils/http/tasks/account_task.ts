@@ -3,9 +3,9 @@
 import { ApplicationModel } from '@/models/application';
 import { UserModel } from '@/models/user';
 import { textForm, requireObject } from '@/models/utils';
-import { UserService } from '@/services/user_service';
 import type { ResultModel } from '../model/result';
 import type { EnvelopeCode, ResponseData } from '../model/response';
+import { sessionPort } from '../session_port';
 import { directCall } from './shape';
 
 export type Body = Record<string, unknown>;
@@ -56,7 +56,7 @@ export class AccountTask {
     return directCall('/api/account/getMyAccount', {
       read: (data) => {
         const user = UserModel.fromJson(requireObject(data, 'the user'));
-        if (options.isCurrent?.() ?? true) UserService.to.writeUserInfo(data);
+        if (options.isCurrent?.() ?? true) sessionPort.storeUser(data);
         return user;
       },
     });

@@ -1,8 +1,7 @@
-import { Get } from '@/framework/registry';
-import { UserService } from '@/services/user_service';
 import { MessageModel } from '@/models/message';
 import { isJsonObject } from '@/utils/json';
 import { ResultModel } from '../model/result';
+import { sessionPort } from '../session_port';
 import { call, runCall } from './call_table';
 
 const fetchUnread = call({
@@ -13,11 +12,6 @@ const fetchUnread = call({
     return data as unknown[];
   },
 });
-
-/** Only a signed-in account whose user is known has a cache of its own. */
-function cacheOpen(): boolean {
-  return Get.isRegistered(UserService) && UserService.to.currentAccountId() !== null;
-}
 
 /** The entries that can be read; the others are left out. */
 function readMessages(list: unknown[]): MessageModel[] {
@@ -40,11 +34,12 @@ export class MessageTask {
    */
   static async getMessageList(): Promise<ResultModel<MessageModel[]>> {
     const r = await runCall(fetchUnread, []);
+    // Only a signed-in account whose user is known has a cache of its own.
     if (r.succ && r.data) {
-      if (cacheOpen()) UserService.to.writeMessage(r.data);
+      sessionPort.messageCache()?.write(r.data);
       return new ResultModel({ succ: true, data: readMessages(r.data) });
     }
-    const cached = cacheOpen() ? UserService.to.readMessage() : [];
+    const cached = sessionPort.messageCache()?.read() ?? [];
     if (cached.length > 0) return new ResultModel({ succ: true, data: readMessages(cached) });
     return new ResultModel<MessageModel[]>({ succ: false, message: r.message });
   }

@@ -1,10 +1,10 @@
 // The two shapes in which task methods hand back a call's outcome. Every
 // task method goes through one of these; none builds its record by hand.
-import { FlToast } from '@/components/fltoast/fl_toast';
 import { ResultModel } from '../model/result';
 import { ResponseData } from '../model/response';
 import { httpUtil } from '../util';
 import { FAILED_MESSAGE, NO_RESPONSE_CODE } from '../failure';
+import { toastPort } from '../toast_port';
 
 export interface CallOptions<T> {
   /** The JSON body. */
@@ -42,7 +42,7 @@ async function run<T>(path: string, options: CallOptions<T>): Promise<Outcome<T>
     const data = options.read ? options.read(env.data, env) : (env.data as T);
     return { ok: true, env, data };
   } catch {
-    if (toastError) FlToast.show(`${FAILED_MESSAGE}[${NO_RESPONSE_CODE}]`);
+    if (toastError) toastPort.show(`${FAILED_MESSAGE}[${NO_RESPONSE_CODE}]`);
     return { ok: false, env: new ResponseData(NO_RESPONSE_CODE, FAILED_MESSAGE, {}) };
   }
 }

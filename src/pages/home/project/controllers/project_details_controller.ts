@@ -3,12 +3,12 @@ import { Routes } from '@/routes/app_routes';
 import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectListController } from '@/pages/home/project/controllers/projetc_list_controller';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
-import { ProjectDetailsBase } from './project_details_base';
-import type { LeaveRoad } from './project_leave';
+import { ProjectDetailsBase } from '../../../project/controllers/project_details_base';
+import type { LeaveRoad } from '../../../project/controllers/project_leave';
 
 /** The litigant's project list. */
 export const LITIGANT_ROAD: LeaveRoad = {
-  listRoute: Routes.project,
+  listRoute: Routes.projectListPath(),
   refreshList: () => void refreshIfOpen(ProjectListController, (list) => list.refreshListData()),
 };
 
@@ -17,7 +17,7 @@ export class ProjectDetailsController extends ProjectDetailsBase {
 
   /** The people icon. */
   openParticipantPage(): void {
-    this.openParticipants(`${Routes.project}${Routes.projectParticipant}`);
+    this.openParticipants(Routes.projectParticipantPath());
   }
 
   /** The more icon: the leave sheet, always offered. */

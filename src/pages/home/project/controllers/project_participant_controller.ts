@@ -1,7 +1,7 @@
 // The litigant's participants page: read-only sections, and leaving.
 import { Get } from '@/framework/registry';
 import { VDBottomSheet } from '@/components/dialog/vd_bottom_sheet';
-import { ProjectParticipantBase } from './project_participant_base';
+import { ProjectParticipantBase } from '../../../project/controllers/project_participant_base';
 import { LITIGANT_ROAD } from './project_details_controller';
 
 export class ProjectParticipantController extends ProjectParticipantBase {

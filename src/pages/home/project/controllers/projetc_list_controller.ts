@@ -7,11 +7,12 @@ import { Get } from '@/framework/registry';
 import type { ProjectModel } from '@/models/project';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { PagedListController, type PageQuery } from '@/pages/common/refresh/paged_list_controller';
+import { onProjectJoined } from '@/pages/common/project_joined';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import type { ResultModel } from '@/utils/http/model/result';
 
 /** An invite code enables "加入" from this many characters (white space around it not counted). */
-export const MIN_INVITE_CODE_LENGTH = 6;
+const MIN_INVITE_CODE_LENGTH = 6;
 /** The field takes at most this many characters. */
 export const MAX_INVITE_CODE_LENGTH = 8;
 
@@ -21,6 +22,7 @@ export class ProjectListController extends PagedListController<ProjectModel> {
   /** True while the trimmed code is long enough to join with. */
   readonly joinEnabled = ref(false);
   private _stopEnableRule: WatchStopHandle | null = null;
+  private _stopJoinHook: (() => void) | null = null;
 
   constructor() {
     super({ pageSize: 10 });
@@ -41,6 +43,8 @@ export class ProjectListController extends PagedListController<ProjectModel> {
       (text) => (this.joinEnabled.value = text.trim().length >= MIN_INVITE_CODE_LENGTH),
       { flush: 'sync' },
     );
+    // A join by QR code reloads the list while it is open.
+    this._stopJoinHook = onProjectJoined(() => this.refreshListData());
   }
 
   override onReady(): void {
@@ -50,6 +54,8 @@ export class ProjectListController extends PagedListController<ProjectModel> {
   override onClose(): void {
     this._stopEnableRule?.();
     this._stopEnableRule = null;
+    this._stopJoinHook?.();
+    this._stopJoinHook = null;
     super.onClose();
   }
 

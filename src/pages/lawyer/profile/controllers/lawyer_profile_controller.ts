@@ -9,6 +9,8 @@ import { AccountController } from '@/controllers/account_controller';
 import { ImageUtils } from '@/utils/file_utils';
 import { StringUtils } from '@/utils/string_utils';
 import { ApplyType, LawyerType } from '@/utils/app/enum';
+import { LRoutes } from '@/routes/app_routes_lawyer';
+import { type CertifyTrack } from '@/routes/app_routes_lawyer';
 
 /** Comma and semicolon, in their half- and full-width forms. */
 const SKILL_SEPARATORS = /,|;|，|；/;
@@ -36,7 +38,7 @@ export class LawyerProfileController extends Controller {
   readonly applicationStatusName = computed(() => this._account.application.value?.statusName ?? '');
 
   /** The track "重新认证" opens: the held application's, else the lawyer's. */
-  readonly recertifyType = computed<'certified' | 'trainee'>(() => {
+  readonly recertifyType = computed<CertifyTrack>(() => {
     const type = this._account.application.value?.type;
     if (type === ApplyType.certified) return 'certified';
     if (type === ApplyType.trainee) return 'trainee';
@@ -66,12 +68,12 @@ export class LawyerProfileController extends Controller {
   }
 
   recertify(): void {
-    void Nav.toNamed('/lawyer/register_form', { arguments: { 'certify-type': this.recertifyType.value, recertify: true } });
+    void Nav.toNamed(...LRoutes.registerFormWith(this.recertifyType.value, true));
   }
 
   /** A certified application held means the certified track is being re-certified. */
   certify(): void {
     const recertify = this._account.application.value?.type === ApplyType.certified;
-    void Nav.toNamed('/lawyer/register_form', { arguments: { 'certify-type': 'certified', recertify } });
+    void Nav.toNamed(...LRoutes.registerFormWith('certified', recertify));
   }
 }

@@ -58,9 +58,12 @@ function bucket(refused: string[] = []): void {
 const picture = (name: string) => ProjectEventCreateController.pictureOf({ name, path: `picked/1/${name}` });
 const document_ = (name: string) => ProjectEventCreateController.documentOf({ name, path: `picked/2/${name}` });
 
+/** Stands for the page a publish ends on. */
+const SAVED_PAGE = {};
+
 function composer(args: Record<string, unknown> = { projectId: '9007199254741001', catalogId: '2001' }): ProjectEventCreateController {
   ui.args = args;
-  const c = new ProjectEventCreateController();
+  const c = new ProjectEventCreateController(SAVED_PAGE);
   c.onInit();
   return c;
 }

@@ -1,10 +1,9 @@
 // Everything one timeline event will carry while it is composed, previewed
 // and published: the text, the pictures and documents with their upload
 // marks, the SMS choice, and the publish itself.
-import { ref } from 'vue';
+import { ref, type Component } from 'vue';
 import { Get } from '@/framework/registry';
 import { Nav } from '@/framework/nav';
-import { lazyPage } from '@/framework/lazy_page';
 import { FileModel } from '@/models/file';
 import { FlToast } from '@/components/fltoast/fl_toast';
 import { VDAlert } from '@/components/dialog/vd_alert';
@@ -19,19 +18,17 @@ import { whileBusy } from '@/pages/common/busy_tail';
 import { sendingPage } from '@/pages/common/sending_page';
 
 /** The most pictures and documents one event carries. */
-export const EVENT_MAX_IMAGES = 12;
-export const EVENT_MAX_FILES = 9;
+const EVENT_MAX_IMAGES = 12;
+const EVENT_MAX_FILES = 9;
 /** The document extensions an event takes. */
 export const EVENT_FILE_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
 /** How long the busy flag outlasts the publish request. */
-export const BUSY_TAIL_MS = 250;
+const BUSY_TAIL_MS = 250;
 
 /** The details page's part in a publish: reloading the catalog that got the event. */
 export interface CatalogEventsReloader {
   refreshEventListByCatalog(catalogId: string): unknown;
 }
-
-const ProjectEventSaveSuccessPage = lazyPage(() => import('../ProjectEventSaveSuccessPage.vue'));
 
 /** A text route argument: from the argument map, else from the address's query. */
 function routeText(key: string): string {
@@ -49,7 +46,8 @@ export class ProjectEventCreateController extends ComposerController {
   detailsPage: () => CatalogEventsReloader | null = () =>
     Get.isRegistered(LawyerProjectDetailsController) ? Get.find(LawyerProjectDetailsController) : null;
 
-  constructor() {
+  /** `savedPage` is pushed, without a path, once an event is published (the binding hands it in). */
+  constructor(private readonly savedPage: Component | null = null) {
     super(EVENT_MAX_IMAGES, EVENT_MAX_FILES);
   }
 
@@ -159,7 +157,7 @@ export class ProjectEventCreateController extends ComposerController {
         const result = await ProjectTask.saveProjectEventV2(body);
         if (!result.succ) return;
         this._reloadCatalog();
-        if (from.stillOnTop) void Nav.to({ component: ProjectEventSaveSuccessPage, props: { projectId: this.projectId } });
+        if (from.stillOnTop && this.savedPage) void Nav.to({ component: this.savedPage, props: { projectId: this.projectId } });
       } catch (e) {
         console.error('submit error: ', e);
       }

@@ -14,7 +14,7 @@ import { sendingPage } from '@/pages/common/sending_page';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 
 /** How long the busy flag outlasts the create request (ms). */
-export const CREATE_BUSY_TAIL_MS = 500;
+const CREATE_BUSY_TAIL_MS = 500;
 
 /** The new project's id as text: the server sends a number or a text; nothing gives "". */
 export function projectIdText(data: unknown): string {

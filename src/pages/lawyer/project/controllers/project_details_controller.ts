@@ -14,19 +14,18 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { timeUtils } from '@/utils/time_utils';
 import { refreshIfOpen } from '@/pages/common/refresh/other_page';
 import { LawyerHomePageController } from '@/pages/lawyer/controllers/lawyer_home_page_controller';
-import { isProjectEnded } from '@/pages/home/project/components/project_status';
-import { DANGER_COLOR, ProjectDetailsBase } from '@/pages/home/project/controllers/project_details_base';
-import type { LeaveRoad } from '@/pages/home/project/controllers/project_leave';
-import { sessionManages } from '@/pages/home/project/controllers/project_rights';
+import { isProjectEnded } from '@/pages/project/components/project_status';
+import { THEME_COLORS } from '@/utils/app/app_theme';
+import { ProjectDetailsBase } from '@/pages/project/controllers/project_details_base';
+import type { LeaveRoad } from '@/pages/project/controllers/project_leave';
+import { sessionManages } from '@/pages/lawyer/project/controllers/project_rights';
 
 /** After a withdrawal, the catalog's first page is loaded again this much later. */
-export const RELOAD_AFTER_REVOKE_MS = 250;
-/** The name under which the lawyer home page is opened. */
-export const LAWYER_HOME = `${LRoutes.lawyer}/homepage`;
+const RELOAD_AFTER_REVOKE_MS = 250;
 
 /** The lawyer's project list is the lawyer home page's. */
 export const LAWYER_ROAD: LeaveRoad = {
-  listRoute: LAWYER_HOME,
+  listRoute: LRoutes.homePagePath(),
   refreshList: () => void refreshIfOpen(LawyerHomePageController, (home) => home.refreshProjectList()),
 };
 
@@ -48,7 +47,7 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
   }
 
   openParticipantPage(): void {
-    this.openParticipants(`${LRoutes.lawyer}${LRoutes.projectParticipant}`);
+    this.openParticipants(LRoutes.projectParticipantPath());
   }
 
   /** The more icon: no sheet for an ended project; the manager's items; everyone else's leave. */
@@ -96,15 +95,13 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
         text: '发布动态',
         centered: true,
         onTap: () =>
-          void Nav.toNamed(`${LRoutes.lawyer}${LRoutes.projectEventCreate}`, {
-            arguments: { catalogId: catalog.id, projectId: catalog.projectId },
-          }),
+          void Nav.toNamed(...LRoutes.projectEventCreateWith(catalog.projectId, catalog.id)),
       },
     ];
     if (this.isManager && readEmpty) {
       items.push(
         { text: '更改目录', centered: true, divider: true, onTap: () => this.showRenameCatalogDialog(catalog) },
-        { text: '删除目录', color: DANGER_COLOR, centered: true, divider: true, onTap: () => void this.confirmDeleteCatalog(catalog) },
+        { text: '删除目录', color: THEME_COLORS.danger, centered: true, divider: true, onTap: () => void this.confirmDeleteCatalog(catalog) },
       );
     }
     await VDBottomSheet.show(items, { title: catalog.title });
@@ -127,14 +124,14 @@ export class LawyerProjectDetailsController extends ProjectDetailsBase {
   confirmDeleteCatalog(catalog: ProjectCatalogModel): Promise<void> {
     return VDAlert.afterSheet('确定要删除该目录吗？', {
       confirmText: '删除',
-      confirmColor: DANGER_COLOR,
+      confirmColor: THEME_COLORS.danger,
       onConfirm: () => void this.onDeleteCatalog(catalog),
     });
   }
 
   /** "撤回": the confirmation sheet, then the withdrawal. */
   showRevokeSheet(event: ProjectEventModel): Promise<void> {
-    return VDBottomSheet.show([{ text: '撤回动态', color: DANGER_COLOR, centered: true, onTap: () => void this.revokeEvent(event) }], {
+    return VDBottomSheet.show([{ text: '撤回动态', color: THEME_COLORS.danger, centered: true, onTap: () => void this.revokeEvent(event) }], {
       title: '确定要撤回当前动态吗？',
     });
   }

@@ -13,9 +13,9 @@ import { sendingPage } from '@/pages/common/sending_page';
 import { LawyerProjectParticipantController } from './project_participant_controller';
 
 /** After an invitation's answer, the button is free again this much later. */
-export const INVITE_BUSY_MS = 250;
+const INVITE_BUSY_MS = 250;
 /** One search shows the first page of this many candidates. */
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 
 /** Whether two records stand for the same person: the same account, or the very record when it has no account id. */
 function samePerson(a: ParticipantModel, b: ParticipantModel): boolean {

@@ -21,7 +21,7 @@ import { VDBottomSheet, type VDSheetItem } from '@/components/dialog/vd_bottom_s
 import { ProjectModel } from '@/models/project';
 import { ParticipantModel } from '@/models/participant';
 import { fakeSession } from '@/testing/fake_session';
-import { groupParticipants } from '@/pages/home/project/controllers/project_participant_base';
+import { groupParticipants } from '@/pages/project/controllers/project_participant_base';
 import { ProjectParticipantController } from '@/pages/home/project/controllers/project_participant_controller';
 import { LawyerProjectParticipantController } from './project_participant_controller';
 

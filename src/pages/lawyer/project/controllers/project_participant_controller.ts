@@ -9,16 +9,16 @@ import { VDBottomSheet, type VDSheetItem } from '@/components/dialog/vd_bottom_s
 import type { ParticipantModel } from '@/models/participant';
 import { LRoutes } from '@/routes/app_routes_lawyer';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
-import { isProjectEnded } from '@/pages/home/project/components/project_status';
-import { DANGER_COLOR } from '@/pages/home/project/controllers/project_leave';
-import { ProjectParticipantBase, ROLE_ADMIN } from '@/pages/home/project/controllers/project_participant_base';
-import { sessionManages } from '@/pages/home/project/controllers/project_rights';
+import { isProjectEnded } from '@/pages/project/components/project_status';
+import { THEME_COLORS } from '@/utils/app/app_theme';
+import { ProjectParticipantBase, ROLE_ADMIN } from '@/pages/project/controllers/project_participant_base';
+import { sessionManages } from '@/pages/lawyer/project/controllers/project_rights';
 import { LAWYER_ROAD } from './project_details_controller';
+import { type InviteKind } from '@/routes/app_routes_lawyer';
 
 /** What the invite page searches: 1 lawyers, 2 litigants. */
-export type InviteType = 1 | 2;
+export type InviteType = InviteKind;
 
-export const INVITE_ROUTE = `${LRoutes.lawyer}${LRoutes.projectInvite}`;
 
 export class LawyerProjectParticipantController extends ProjectParticipantBase {
   protected readonly road = LAWYER_ROAD;
@@ -59,7 +59,7 @@ export class LawyerProjectParticipantController extends ProjectParticipantBase {
 
   /** A section head's add icon, and the sheet's invite items. */
   openInvitePage(type: InviteType): void {
-    void Nav.toNamed(INVITE_ROUTE, { arguments: { type, projectId: this.projectId } });
+    void Nav.toNamed(...LRoutes.projectInviteWith(type, this.projectId));
   }
 
   /** Whether a row offers its more button: to the manager, on anyone but the administrator, and on no litigant of an ended project. */
@@ -72,7 +72,7 @@ export class LawyerProjectParticipantController extends ProjectParticipantBase {
     const items: VDSheetItem[] = [];
     if (isLawyer) items.push({ text: '转让管理权', centered: true, onTap: () => void this.confirmTransfer(p) });
     if (!isEnded) {
-      items.push({ text: '移除参与人', color: DANGER_COLOR, centered: true, divider: items.length > 0, onTap: () => void this.confirmRemove(p) });
+      items.push({ text: '移除参与人', color: THEME_COLORS.danger, centered: true, divider: items.length > 0, onTap: () => void this.confirmRemove(p) });
     }
     if (items.length === 0) return Promise.resolve();
     return VDBottomSheet.show(items, { title: p.name });
@@ -81,7 +81,7 @@ export class LawyerProjectParticipantController extends ProjectParticipantBase {
   confirmRemove(p: ParticipantModel): Promise<void> {
     return VDAlert.afterSheet(`确定要将“${p.name}”从该项目中移除吗？`, {
       confirmText: '移除',
-      confirmColor: DANGER_COLOR,
+      confirmColor: THEME_COLORS.danger,
       onConfirm: () => void this.removeParticipant(p),
     });
   }

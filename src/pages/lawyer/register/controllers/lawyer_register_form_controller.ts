@@ -18,11 +18,10 @@ import { UploadUtils } from '@/utils/upload_utils';
 import { Validate } from '@/utils/validate';
 import { whileBusy } from '@/pages/common/busy_tail';
 import { sendingPage } from '@/pages/common/sending_page';
+import { LRoutes } from '@/routes/app_routes_lawyer';
 
 /** How long the busy flag and the prefill overlay outlive their request (ms). */
-export const BUSY_TAIL_MS = 250;
-
-export type CertifyType = 'certified' | 'trainee';
+const BUSY_TAIL_MS = 250;
 
 /** The image records of the form, in the order they are uploaded. */
 export type ImageSlot = 'avatarImage' | 'idCardImage' | 'certificateImage' | 'internshipCertImage';
@@ -249,7 +248,7 @@ export class LawyerRegisterFormController extends Controller {
   async submitFormData(): Promise<void> {
     const from = sendingPage();
     const r = await AccountTask.lawyerApply(this.buildApplication());
-    if (r.succ && from.stillOnTop) void Nav.offNamed('/lawyer/register_succ');
+    if (r.succ && from.stillOnTop) void Nav.offNamed(LRoutes.registerSuccPath());
   }
 
   /** The picked firm: its name shows in the field. */

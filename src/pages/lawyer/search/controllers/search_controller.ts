@@ -2,7 +2,7 @@
 // lawyer's project list as its call.
 import { Get } from '@/framework/registry';
 import type { ProjectModel } from '@/models/project';
-import { ProjectSearchController, type ProjectSearchQuery } from '@/pages/home/search/controllers/search_controller';
+import { ProjectSearchController, type ProjectSearchQuery } from '@/pages/project/controllers/project_search';
 import type { ResultModel } from '@/utils/http/model/result';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 

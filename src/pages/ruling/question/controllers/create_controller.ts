@@ -17,12 +17,12 @@ import { whileBusy } from '@/pages/common/busy_tail';
 import { sendingPage } from '@/pages/common/sending_page';
 
 /** The most pictures and documents one question carries. */
-export const QUESTION_MAX_IMAGES = 12;
-export const QUESTION_MAX_FILES = 9;
+const QUESTION_MAX_IMAGES = 12;
+const QUESTION_MAX_FILES = 9;
 /** The document extensions a question takes. */
 export const QUESTION_FILE_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
 /** How long the busy flag outlasts the save request. */
-export const BUSY_TAIL_MS = 250;
+const BUSY_TAIL_MS = 250;
 
 export class QuestionCreateController extends ComposerController {
   constructor() {
@@ -90,7 +90,7 @@ export class QuestionCreateController extends ComposerController {
       const from = sendingPage();
       try {
         const result = await QuestionTask.saveQuestionData(body);
-        if (result.succ && from.stillOnTop) void Nav.offNamed(`${Routes.question}${Routes.questionCreateComplete}`);
+        if (result.succ && from.stillOnTop) void Nav.offNamed(Routes.questionCreateCompletePath());
       } catch (e) {
         console.error('submit error: ', e);
       }

@@ -6,7 +6,7 @@ import { PagedListController, type PageQuery } from '@/pages/common/refresh/page
 import type { ResultModel } from '@/utils/http/model/result';
 import { QuestionTask } from '@/utils/http/tasks/question_task';
 
-export const QUESTION_PAGE_SIZE = 15;
+const QUESTION_PAGE_SIZE = 15;
 
 export class QeustionListController extends PagedListController<QuestionModel> {
   constructor() {

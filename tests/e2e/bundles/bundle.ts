@@ -1,5 +1,5 @@
-// Bundles a harness entry with the app's own build settings, as a script
-// that a test adds to a page.
+// Bundles an entry of this folder with the app's own build settings, as a
+// script that a test adds to a page.
 import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -11,8 +11,8 @@ const root = fileURLToPath(new URL('../../..', import.meta.url));
 // The build reads the settings from the environment, as the app under test was built (playwright.config.ts).
 Object.assign(process.env, standInSettings(process.env.STAND_IN_PORT ?? 8787, process.env.BUCKET_PORT ?? 8443));
 
-/** The script of a harness entry (its styles are inlined into it). */
-export async function bundleHarness(entry: string): Promise<string> {
+/** The script of an entry (its styles are inlined into it). */
+export async function bundleEntry(entry: string): Promise<string> {
   const out = (await build({
     root,
     configFile: false,
@@ -23,7 +23,7 @@ export async function bundleHarness(entry: string): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: `${root}/tests/e2e/harness/${entry}`, formats: ['iife'], name: 'harness', fileName: 'harness' },
+      lib: { entry: `${root}/tests/e2e/bundles/${entry}`, formats: ['iife'], name: 'bundle', fileName: 'bundle' },
     },
   })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
   const first = Array.isArray(out) ? out[0]! : out;
@@ -40,12 +40,12 @@ export async function bundleHarness(entry: string): Promise<string> {
 }
 
 /**
- * Adds a bundled harness to the page as a script file of the app's own
+ * Adds a bundled entry to the page as a script file of the app's own
  * origin (served here, never written to the build), so it runs under the
  * app's Content-Security-Policy like the app's own scripts.
  */
-export async function addHarness(page: Page, script: string): Promise<void> {
-  const path = `/__harness/${Math.random().toString(36).slice(2)}.js`;
+export async function addBundle(page: Page, script: string): Promise<void> {
+  const path = `/__bundle/${Math.random().toString(36).slice(2)}.js`;
   await page.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script }));
   await page.addScriptTag({ url: path });
 }

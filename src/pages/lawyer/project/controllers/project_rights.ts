@@ -3,7 +3,7 @@
 import { Get } from '@/framework/registry';
 import { AccountController } from '@/controllers/account_controller';
 import type { ProjectModel } from '@/models/project';
-import { isProjectManager } from '@/pages/home/project/components/project_status';
+import { isProjectManager } from '@/pages/project/components/project_status';
 
 /** True when signed in and the current user is the project's originator. */
 export function sessionManages(project: ProjectModel | null | undefined): boolean {

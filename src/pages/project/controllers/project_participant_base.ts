@@ -12,8 +12,7 @@ import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 
 /** Participant roles. */
 export const ROLE_ADMIN = 1;
-export const ROLE_LAWYER = 2;
-export const ROLE_LITIGANT = 3;
+const ROLE_LITIGANT = 3;
 
 /** The two sections of a participants page. */
 export interface ParticipantGroups {

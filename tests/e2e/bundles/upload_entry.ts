@@ -10,7 +10,7 @@ import { UploadUtils } from '@/utils/upload_utils';
 
 declare global {
   interface Window {
-    uploadHarness: typeof harness;
+    uploadEntry: typeof entry;
   }
 }
 
@@ -35,7 +35,7 @@ async function upload(name: string, bytes: number[], type: string, subDir?: stri
   }
 }
 
-const harness = {
+const entry = {
   useStandIn,
   upload,
   clean: () => UploadUtils.cleanConfig(),
@@ -44,4 +44,4 @@ const harness = {
   credentialCalls: () => credentialCalls,
 };
 
-window.uploadHarness = harness;
+window.uploadEntry = entry;

@@ -11,10 +11,9 @@ import type { ProjectEventModel } from '@/models/project_event';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
 import { confirmLeave, leaveProject, leaveSheetItem, type LeaveRoad } from './project_leave';
 
-export { BACK_AFTER_LEAVE_MS, DANGER_COLOR } from './project_leave';
 
 /** From this scroll offset on, the app bar shows the project's title. */
-export const TITLE_SCROLL_OFFSET = 50;
+const TITLE_SCROLL_OFFSET = 50;
 
 export abstract class ProjectDetailsBase extends Controller {
   projectId = '';

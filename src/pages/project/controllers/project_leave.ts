@@ -5,10 +5,11 @@ import { FlToast } from '@/components/fltoast';
 import { VDAlert } from '@/components/dialog/vd_alert';
 import type { VDSheetItem } from '@/components/dialog/vd_bottom_sheet';
 import { ProjectTask } from '@/utils/http/tasks/project_task';
+import { THEME_COLORS } from '@/utils/app/app_theme';
+import { Routes } from '@/routes/app_routes';
 
 /** After leaving, the page goes back this much later. */
-export const BACK_AFTER_LEAVE_MS = 250;
-export const DANGER_COLOR = '#F44336';
+const BACK_AFTER_LEAVE_MS = 250;
 
 /** Where a role's pages return after leaving, and how that list reloads. */
 export interface LeaveRoad {
@@ -23,14 +24,14 @@ export function confirmLeave(onLeave: () => void): Promise<void> {
   return VDAlert.afterSheet('退出后，将无法查看该项目内容，您确定要退出吗？', {
     title: '退出当前项目',
     confirmText: '退出',
-    confirmColor: DANGER_COLOR,
+    confirmColor: THEME_COLORS.danger,
     onConfirm: () => onLeave(),
   });
 }
 
 /** The sheet row "退出项目": once the sheet has closed, the confirmation, then `onLeave`. */
 export function leaveSheetItem(onLeave: () => void): VDSheetItem {
-  return { text: '退出项目', color: DANGER_COLOR, centered: true, onTap: () => void confirmLeave(onLeave) };
+  return { text: '退出项目', color: THEME_COLORS.danger, centered: true, onTap: () => void confirmLeave(onLeave) };
 }
 
 /**
@@ -45,6 +46,6 @@ export async function leaveProject(projectId: string, road: LeaveRoad): Promise<
   road.refreshList();
   setTimeout(() => {
     const opened = Nav.stack.some((e) => !e.pageObject && e.name === road.listRoute);
-    Nav.until(opened ? road.listRoute : '/');
+    Nav.until(opened ? road.listRoute : Routes.rootPath());
   }, BACK_AFTER_LEAVE_MS);
 }

@@ -6,7 +6,7 @@ import { ShareHelper } from '@/utils/share/share_helper';
 
 declare global {
   interface Window {
-    shareHarness: typeof harness;
+    shareEntry: typeof entry;
   }
 }
 
@@ -35,7 +35,7 @@ async function share(): Promise<boolean> {
   return done;
 }
 
-const harness = {
+const entry = {
   showCard,
   capture,
   share,
@@ -43,4 +43,4 @@ const harness = {
   clearCache: () => deleteTempDir(),
 };
 
-window.shareHarness = harness;
+window.shareEntry = entry;

@@ -9,11 +9,11 @@ import { ProjectTask } from '@/utils/http/tasks/project_task';
 
 declare global {
   interface Window {
-    scannerHarness: { mount(api: string): void };
+    scannerEntry: { mount(api: string): void };
   }
 }
 
-window.scannerHarness = {
+window.scannerEntry = {
   mount(api: string) {
     ProjectTask.joinProjectWithInviteCode = async (body) => {
       const r = await fetch(`${api}/api/dynamicParticipants/addLitigantByCode`, {
