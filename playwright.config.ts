@@ -24,7 +24,11 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // Under CI a browser test gets one more try: now and then a link tapped in a
+  // framed page is not followed on a busy machine (seen once in a few hundred
+  // runs). A fault of the app fails both tries; the report names a test that
+  // needed the second one as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {
     ...devices['iPhone 13'],
