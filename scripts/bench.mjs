@@ -17,7 +17,8 @@ import { buildIonicBlank, median, ratio, serveDir } from './peers/peers.mjs';
 // A signal, or npm's end, ends the bench with everything it started.
 exitWithGroupsOnSignals();
 
-const RUNS = 5;
+// Loads of each, in turn: the machine is shared, and one load more or less moves a median of few.
+const RUNS = 9;
 const port = Number(process.env.APP_PORT ?? 4301);
 const outDir = 'dist-bench';
 const origin = `http://127.0.0.1:${port}`;

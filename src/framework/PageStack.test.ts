@@ -1,10 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import PageStack from './PageStack.vue';
 import { Nav } from './nav';
 import { Get } from './registry';
 import { Controller } from './controller';
+import { RouteMiddleware } from './navigation';
 import { lazyPage } from './lazy_page';
 
 class HomeProbe extends Controller {
@@ -102,5 +103,85 @@ describe('page stack view', () => {
     void Nav.to({ component: registering(TopProbe, 'clear'), opaque: false });
     await flushPromises();
     expect(wrapper.findAll('.page-stack__page--hidden').map((p) => p.text())).toEqual(['home']);
+  });
+
+  describe('page code loaded ahead of the opening', () => {
+    /** A page whose code arrives when the test says, counting its loads. */
+    function held(text: string) {
+      const loads: Array<{ arrive: () => void; fail: () => void }> = [];
+      const component = lazyPage(
+        () =>
+          new Promise((resolve, reject) =>
+            loads.push({ arrive: () => resolve({ default: registering(SlowProbe, text) }), fail: () => reject(new Error('offline')) }),
+          ),
+      );
+      return { component, loads };
+    }
+
+    class Redirecting extends RouteMiddleware {
+      called: string[] = [];
+      override onPageCalled(route: string): void {
+        this.called.push(route);
+      }
+      override redirect(): string | null {
+        return '/elsewhere';
+      }
+    }
+
+    it('the page of a name with an id loads in an idle moment; opening it then draws it at once, with no second load', async () => {
+      const { component, loads } = held('details');
+      const guard = new Redirecting();
+      Nav.setup({
+        routes: [
+          { path: '/elsewhere', page: () => ({ component: registering(TopProbe, 'elsewhere') }) },
+          { path: '/detail/:id', page: () => ({ component }), preload: component.preload, middlewares: [guard] },
+        ],
+        home: () => ({ component: registering(HomeProbe, 'home') }),
+      });
+      wrapper = mount(PageStack);
+      Nav.preload('/detail/42');
+      // Nothing is asked for before the idle moment; the middleware hears nothing of it.
+      expect(loads).toHaveLength(0);
+      await vi.waitFor(() => expect(loads).toHaveLength(1));
+      expect(guard.called).toEqual([]);
+      expect(Nav.stack).toHaveLength(1);
+      loads[0].arrive();
+      await flushPromises();
+      guard.redirect = () => null;
+      void Nav.toNamed('/detail/7');
+      await nextTick();
+      await nextTick();
+      expect(wrapper.text()).toContain('details');
+      expect(loads).toHaveLength(1);
+    });
+
+    it('an opening while the code is on its way waits for that same load; a failed load is asked for again at the next opening', async () => {
+      const { component, loads } = held('details');
+      Nav.setup({
+        routes: [{ path: '/detail/:id', page: () => ({ component }), preload: component.preload }],
+        home: () => ({ component: registering(HomeProbe, 'home') }),
+      });
+      wrapper = mount(PageStack);
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        void component.preload().catch(() => undefined);
+        void Nav.toNamed('/detail/1');
+        await flushPromises();
+        expect(loads).toHaveLength(1);
+        loads[0].fail();
+        await flushPromises();
+        expect(wrapper.text()).not.toContain('details');
+        Nav.back();
+        await flushPromises();
+        void Nav.toNamed('/detail/1');
+        await flushPromises();
+        expect(loads).toHaveLength(2);
+        loads[1].arrive();
+        await flushPromises();
+        expect(wrapper.text()).toContain('details');
+      } finally {
+        quiet.mockRestore();
+      }
+    });
   });
 });

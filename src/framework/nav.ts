@@ -2,8 +2,17 @@
 // mirrors its top. Resolving a name against the table is route_resolution's.
 import { shallowReactive } from 'vue';
 import { Get } from './registry';
-import { flattenRoutes, resolveName, type FlatRoute, type Resolution } from './route_resolution';
+import { flattenRoutes, resolveName, routeOf, type FlatRoute, type Resolution } from './route_resolution';
 import type { Binding, NavApi, NavArguments, NavOptions, PageObject, RouteEntry, Transition } from './navigation';
+
+/** At the latest this long after it is asked for, an idle-time task runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` when the page has an idle moment (where the browser cannot tell, soon). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task, 100);
+}
 
 /** How a page on the stack is presented. */
 export interface Presentation {
@@ -171,6 +180,16 @@ export class Navigator implements NavApi {
   /** Resolves a name without opening it (middlewares are told as for an opening). */
   resolve(name: string): Resolution | null {
     return resolveName(this._flat, name);
+  }
+
+  /**
+   * Loads the code of the page that `name` opens, in the next idle moment, so
+   * that opening it waits for no download. Opens nothing and tells no
+   * middleware; a page with no code of its own to load is left alone.
+   */
+  preload(name: string): void {
+    const load = routeOf(this._flat, name)?.entry.preload;
+    if (load) whenIdle(() => void load().catch(() => undefined));
   }
 
   toNamed<R = unknown>(name: string, options: NavOptions = {}): Promise<R | undefined> {

@@ -27,6 +27,8 @@ export interface RouteEntry {
   path: string;
   /** Builds the page each time the route is opened (runs after the binding). */
   page: () => PageObject;
+  /** Loads the page's code ahead of its opening (see `Nav.preload`). */
+  preload?: () => Promise<unknown>;
   binding?: Binding | Binding[];
   middlewares?: RouteMiddleware[];
   transition?: Transition;

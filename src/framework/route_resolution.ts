@@ -113,6 +113,11 @@ function matchPath(flat: FlatRoute[], path: string): { route: FlatRoute; id?: st
   return best;
 }
 
+/** The entry that decides the page of a requested name, as it stands: no middleware is told, no redirect followed. */
+export function routeOf(flat: FlatRoute[], requested: string): FlatRoute | null {
+  return matchPath(flat, parseName(requested).path)?.route ?? null;
+}
+
 /**
  * Resolves a requested name against the table: finds its entry, tells the
  * entry's middlewares, follows the first redirect (which starts again with

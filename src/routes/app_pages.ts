@@ -130,7 +130,7 @@ function buildRoutes(): RouteEntry[] {
           binding: [new ProjectListBinding()],
           middlewares: [guard()],
           children: [
-            { path: Routes.projectDetail, page: page(ProjectDetailsPage), binding: [new ProjectDetailsBinding()] },
+            { path: Routes.projectDetail, page: page(ProjectDetailsPage), preload: ProjectDetailsPage.preload, binding: [new ProjectDetailsBinding()] },
             { path: Routes.projectParticipant, page: page(ProjectParticipantPage), binding: [new ProjectParticipantBinding()] },
             { path: Routes.projectSearch, page: page(SearchPage), binding: [new SearchPageBinding()] },
           ],
@@ -208,7 +208,7 @@ function buildRoutes(): RouteEntry[] {
             { path: LRoutes.registerForm, page: page(LawyerRegisterFormPage), binding: [new LawyerRegisterFormBinding()] },
             { path: LRoutes.registerSucc, page: page(LawyerRegisterSuccessPage) },
             { path: LRoutes.profile, page: page(LawyerProfilePage), binding: [new LawyerProfileBinding()] },
-            { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), binding: [new LawyerProjectDetailsBinding()] },
+            { path: LRoutes.projectDetail, page: page(LawyerProjectDetailsPage), preload: LawyerProjectDetailsPage.preload, binding: [new LawyerProjectDetailsBinding()] },
             {
               path: LRoutes.projectParticipant,
               page: page(LawyerProjectParticipantPage),

@@ -141,6 +141,8 @@ test('a catalog of 25 events pages ten at a time; the button goes after the thir
     await expectHeld(tile, shown, items);
   }
   await expect(tile.getByText('查看更早动态')).toHaveCount(0);
+  // Only the events on screen are drawn, not all 25.
+  expect(await items.count()).toBeLessThan(10);
   await scrollToEnd(app.top());
   await expect(items.last()).toContainText('第1条动态');
   // The markers: a blue dot on the first event only, no line below the last.
@@ -311,4 +313,29 @@ test('a description over 100 characters folds under "...展开" and opens to "�
   await expect(head.getByText('收起')).toBeVisible();
   await head.getByText('收起').click();
   await expect(head.getByText('...展开')).toBeVisible();
+});
+
+test.describe('a list readies the details page its rows open', () => {
+  for (const [role, list, token, project, title] of [
+    ['lawyer', '/lawyer/homepage', LAWYER_TOKEN, OTHERS_PROJECT, '钱七交通事故赔偿'],
+    ['litigant', '/project', LITIGANT_TOKEN, DETAILS_PROJECT, '王五工伤赔偿仲裁'],
+  ] as const) {
+    test(`the ${role}'s list fetches the details page's code once it shows its rows; the tap then fetches none of it`, async ({ app }) => {
+      const scripts: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await app.open(list, { token });
+      const row = app.top().locator(`.project-list-row[data-project-id="${project}"]`);
+      await expect(row).toBeVisible();
+      await expect.poll(() => scripts.some((s) => /ProjectDetailsPage-[^/]*\.js$/.test(s))).toBe(true);
+      await expect.poll(async () => app.page.evaluate(() => new Promise((idle) => requestIdleCallback(() => idle(true))))).toBe(true);
+      const before = scripts.length;
+      await row.getByText(title).click();
+      await expect(app.top().getByText('项目编号：')).toBeVisible();
+      await expect(app.top().locator('.catalog-item').first()).toBeVisible();
+      // (The tab shell below may still be fetching the code of its other tabs.)
+      expect(scripts.slice(before).filter((s) => /ProjectDetails/.test(s))).toEqual([]);
+    });
+  }
 });

@@ -43,6 +43,18 @@ const delegate: FrameworkDelegate = {
 
 const controllers = () => import('@ionic/core/components');
 
+/** Loads every overlay's code ahead of its first showing (once the first screen is up). */
+export function preloadOverlays(): void {
+  void Promise.all([
+    controllers(),
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-action-sheet.js'),
+    import('@ionic/core/components/ion-toast.js'),
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-modal.js'),
+  ]).catch(() => undefined);
+}
+
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   const [{ alertController }, { defineCustomElement }] = await Promise.all([controllers(), import('@ionic/core/components/ion-alert.js')]);
   defineCustomElement();
@@ -74,5 +86,10 @@ export async function createLoading(options: LoadingOptions): Promise<HTMLIonLoa
 export async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
   const [{ modalController }, { defineCustomElement }] = await Promise.all([controllers(), import('@ionic/core/components/ion-modal.js')]);
   defineCustomElement();
-  return modalController.create({ ...options, delegate });
+  const modal = await modalController.create({ ...options, delegate });
+  // Once a page has loaded @ionic/vue, its controllers hand every modal
+  // their own delegate, which draws inside `IonApp`; the modal reads the
+  // delegate when it is presented, so ours is set on it here.
+  modal.delegate = delegate;
+  return modal;
 }
